@@ -50,6 +50,12 @@ export interface ScreenRow {
   toast?: string;
   /** A placeholder the screen's design keeps after a failure until a later load (not a busy state that stays). */
   keeps?: string;
+  /**
+   * The screen's own failure step, where its design gives one in place of the failure view: said by an
+   * error alert instead of a toast (`said`), its empty state allowed after it (`empty`), and what the step
+   * leaves, checked by `then` (the page closed, the stored copy kept).
+   */
+  step?: { said?: 'alert'; empty?: boolean; then?: (page: Page, fault: string) => Promise<void> };
 }
 
 /** The text of the toasts on screen (they draw in their shadow root). */
@@ -76,10 +82,11 @@ export async function closeOverlays(page: Page, toastsOnly = false): Promise<voi
   );
 }
 
-/** Waits until the screen has said that its load failed: the failure view, or an error toast. */
-async function failureSaid(page: Page, screen: string): Promise<void> {
+/** Waits until the screen has said that its load failed: the failure view, an error toast (or alert). */
+async function failureSaid(page: Page, screen: string, alert = false): Promise<void> {
   await page.waitForFunction(
-    (sel) => {
+    ([sel, withAlert]) => {
+      if (withAlert && document.querySelector('ion-alert')) return true;
       // any copy of the screen: one opened twice on a busy machine may say it in the later copy
       const alert = Array.from(document.querySelectorAll(sel)).some(
         (root) => !!root.querySelector('app-load-state [role="alert"]'),
@@ -89,7 +96,7 @@ async function failureSaid(page: Page, screen: string): Promise<void> {
       );
       return !!alert || toast;
     },
-    screen,
+    [screen, alert] as const,
     { timeout: CLIENT_TIMEOUT_MS * 12 },
   );
 }
@@ -181,7 +188,7 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
   try {
     // a screen that names its failure and closes itself (a plan that does not exist) may be gone already
     await openAt(h, page, row.url, row.screen, 'ion-toast.error');
-    await failureSaid(page, row.screen);
+    await failureSaid(page, row.screen, row.step?.said === 'alert');
     if (row.toast && !hidesMessage(fault)) {
       const own = row.toast;
       await waitUntil(
@@ -211,7 +218,8 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
       .catch(() => undefined);
     assert.equal(await busyShown(page, row.screen, row.keeps), 0, 'a skeleton or spinner stays');
     const empty = `${row.screen} no-content${row.empty ? `, ${row.empty}` : ''}`;
-    assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
+    if (!row.step?.empty)
+      assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
     // a page that names its failure and goes back (a plan that does not exist) leaves only its toast
     const shown = await page
       .locator(row.screen)
@@ -223,6 +231,7 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
     if (hidesMessage(fault))
       assert.doesNotMatch(text, FAULT_MESSAGE, 'the fixed text gave way to the message');
+    await row.step?.then?.(page, fault.name);
     const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
     if (await retry.isVisible()) {
       // the retry loads again and, with the fault gone, the failure view leaves; a notice that would
@@ -294,7 +303,10 @@ export interface WriteFlow {
   said?: string;
   /** Faults (by name) whose answer means the write is already done there: nothing is said, `check` decides. */
   doneOn?: string[];
-  /** The screen's design says nothing of a failure: `check` shows that nothing reads as done. */
+  /**
+   * The screen's design says nothing of a failed write (it takes the change back, or keeps what was
+   * typed): `check` shows that nothing reads as done.
+   */
   silent?: boolean;
 }
 
@@ -311,6 +323,18 @@ export async function writeFailureSaid(page: Page, toastOnly = false, said?: str
     .waitFor({ timeout: CLIENT_TIMEOUT_MS * 12 });
   const inScreen = said ? await page.locator(said).allInnerTexts() : [];
   return [...(await toastTexts(page)), ...(await alertTexts(page)), ...inScreen].join('\n');
+}
+
+/**
+ * Resolves once the page's request by that method to an address containing `part` has ended, answered
+ * or given up (a timeout aborts it): for flows whose failure the screen does not say.
+ */
+export function requestEnded(page: Page, method: string, part: string): Promise<void> {
+  const matches = (r: { method(): string; url(): string }) => r.method() === method && r.url().includes(part);
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: matches, timeout: CLIENT_TIMEOUT_MS * 12 }),
+    page.waitForEvent('requestfailed', { predicate: matches, timeout: CLIENT_TIMEOUT_MS * 12 }),
+  ]).then(() => undefined);
 }
 
 /** The control is enabled again and no loading indicator is left. */

@@ -49,11 +49,11 @@ const FORMATS: FormatRow[] = [
     name: 'best times: distances',
     path: '/best-times',
     texts: 'page-best-time .saved-list__line',
-    de: /\d+,\d km/,
-    en: /\d+\.\d km/,
-    neverDe: /\d\.\d km|\bh\b/,
-    // the day of a best time and the kit's duration units ("Std", "Min") are German in both languages
-    neverEn: /\d,\d|\bh\b|\bmin\b/,
+    // a best time's line reads the same in both languages: the German day, "Std" or "Min", a decimal point
+    de: /\d\d\.\d\d\.\d{4} • .+ (Std|Min) • \d+\.\d km/,
+    en: /\d\d\.\d\d\.\d{4} • .+ (Std|Min) • \d+\.\d km/,
+    neverDe: /\d,\d km|\bh\b|\bmin\b/,
+    neverEn: /\d,\d km|\bh\b|\bmin\b/,
   },
   {
     name: 'routes: distances',
