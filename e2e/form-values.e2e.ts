@@ -311,7 +311,7 @@ describe('absurd and blank values in forms', () => {
     }
   });
 
-  it('quota remarks: blanks are none, and a long remark stops at 2 000 characters with its button in reach', async () => {
+  it('quota remarks: blanks are a text, and a long remark stops at 2 000 characters with its button in reach', async () => {
     const { context, page, writes } = await phone();
     try {
       await page.goto(`${h.baseUrl}/quotas`);
@@ -320,7 +320,8 @@ describe('absurd and blank values in forms', () => {
       const remarks = page.locator('ion-modal page-quota-remarks');
       const input = remarks.locator('ion-footer textarea');
       await input.fill('     ');
-      assert.equal(await remarks.locator('ion-button.add').count(), 0, 'no add button for blanks');
+      await remarks.locator('ion-button.add').waitFor({ timeout: 5_000 });
+      await input.fill('');
       await input.click();
       await page.keyboard.insertText('Nur abends nach 19 Uhr, am Wochenende morgens. '.repeat(50));
       assert.equal((await input.inputValue()).length, 2000);
