@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
-import { findLowContrast, type LowContrast } from './contrast';
+import { findLowContrast } from './contrast';
 import { toastTexts } from './fault-table';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, signedInPhone } from './screens';
@@ -21,19 +21,11 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-/** The design fixes a liked post's count in the red accent "#CD6155" (3.9:1 on a white card). */
-const FIXED_ACCENT = (low: LowContrast) =>
-  low.where.endsWith('button.post-card__like > span.post-card__count') && low.color === 'rgb(205, 97, 85)';
-
-/** A screenshot, and no text under `root` below its contrast, the design's fixed accent aside. */
+/** A screenshot, and no text under `root` below its contrast. */
 async function screenshot(page: Page, name: string, root: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  assert.deepEqual(
-    (await findLowContrast(page, root)).filter((low) => !FIXED_ACCENT(low)),
-    [],
-    name,
-  );
+  assert.deepEqual(await findLowContrast(page, root), [], name);
 }
 
 const feed = (page: Page) => page.locator('page-overview-feed community-feed');
