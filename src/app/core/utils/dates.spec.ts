@@ -111,7 +111,9 @@ describe('DateFormatService', () => {
     ['en', false, '05. March 2024, 12:00 Uhr bis Today at 09:30'],
   ])('%s: joins a range with " bis " (without time %j)', (locale, withoutTime, text) => {
     Settings.defaultLocale = locale;
-    expect(service.formatNiceDateRange(at('2024-03-05T12:00'), at('2024-03-13T09:30'), withoutTime)).toBe(text);
+    expect(service.formatNiceDateRange(at('2024-03-05T12:00'), at('2024-03-13T09:30'), withoutTime)).toBe(
+      text,
+    );
   });
 
   it('gives empty texts for unreadable dates', () => {
