@@ -85,7 +85,10 @@ export class DateFormatService {
     if (days === 3 || days === 4) {
       return onlyDate ? formatDateTemplate(dt, 'dddd') : `${formatDateTemplate(dt, 'dddd, HH:mm')}${hours}`;
     }
-    return formatDateTemplate(dt, dt.hasSame(DateTime.now().setZone(dt.zone), 'year') ? 'DD. MMMM' : 'DD.MM.YYYY');
+    return formatDateTemplate(
+      dt,
+      dt.hasSame(DateTime.now().setZone(dt.zone), 'year') ? 'DD. MMMM' : 'DD.MM.YYYY',
+    );
   }
 
   formatDateForApiCallCalendar(date: DateInput): string {
