@@ -43,6 +43,10 @@ const startRow = (name: string, path: string, texts: string): FormatRow => ({
 });
 
 const DECIMAL_COMMA = /\d,\d/;
+/** What the nice date never reads: the calendar form's "um" or "at", English day words, a 12-hour clock. */
+const NICE_NEVER_DE = /\bum\b|\bat\b|Today|Yesterday|day,|\b(AM|PM)\b/;
+const NICE_NEVER_EN =
+  /\bum\b|\bat\b|Today|Yesterday|(Mon|Diens|Donners|Frei|Sams|Sonn)tag|Mittwoch|\b(AM|PM)\b/;
 
 const FORMATS: FormatRow[] = [
   {
@@ -94,13 +98,24 @@ const FORMATS: FormatRow[] = [
     neverEn: /[A-Z][a-z]{2} \d{4}/,
   },
   {
-    name: 'conversation list: one clock',
+    // the nice date's German words in both languages: "Heute, 07:55 Uhr", "Gestern, 12:30 Uhr"
+    name: 'conversation list: the nice date of the last message',
     path: '/conversations',
     texts: 'page-chat-list .chat-list__date',
-    de: /um \d\d:\d\d Uhr/,
-    en: /at \d\d:\d\d/,
-    neverDe: /\b(AM|PM)\b/,
-    neverEn: /Uhr|Heute|Gestern|\b(AM|PM)\b/,
+    de: /^(Heute|Gestern), \d\d:\d\d Uhr$/,
+    en: /^(Heute|Gestern), \d\d:\d\d Uhr$/,
+    neverDe: NICE_NEVER_DE,
+    neverEn: NICE_NEVER_EN,
+  },
+  {
+    // a comment of the day before yesterday by "dddd, HH:mm" and "Uhr": only the weekday follows the language
+    name: "activity comments: the nice date's weekday",
+    path: `/activities/${SEED_ACTIVITY_IDS.doneRun}/comments`,
+    texts: 'page-activity-comments comment-list .comment-date',
+    de: /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d\d:\d\d Uhr$/,
+    en: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d\d:\d\d Uhr$/,
+    neverDe: NICE_NEVER_DE,
+    neverEn: NICE_NEVER_EN,
   },
   {
     // the hour without a leading zero and the language's word for hours
@@ -380,6 +395,11 @@ describe('screens in the language and theme of the user', () => {
       ['routes', '/routes', 'page-route-list .route-row'],
       ['invoices', '/settings/abo/invoices', 'page-settings-invoices ion-item[data-invoice]'],
       ['conversations', '/conversations', 'page-chat-list .chat-list__date'],
+      [
+        'activity-comments',
+        `/activities/${SEED_ACTIVITY_IDS.doneRun}/comments`,
+        'page-activity-comments comment-list .comment-date',
+      ],
       ['conversation', `/conversations/${SEED_CHAT_IDS.lenaMax}`, 'page-chat-detail .message__time'],
       ['profile', `/profile/${SEED_IDS.lena.identifier}`, '[data-testid="profile-stats"]'],
       ['hrv', '/hrv/records', 'page-record-list record-list ion-label p'],
