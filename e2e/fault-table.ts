@@ -1,6 +1,7 @@
 // The fault table the fault suites share: the eight faults, and a runner that opens every screen of a
 // table under each fault on one signed-in phone page and checks that the failure is said and recoverable.
 import assert from 'node:assert/strict';
+import { STATUS_CODES } from 'node:http';
 import type { Page } from 'playwright-core';
 import { FaultRule, Harness, PhonePage, waitUntil } from './harness';
 import { openAt, signedInPhone, skipExertionPrompts } from './screens';
@@ -50,6 +51,13 @@ export interface ScreenRow {
   toast?: string;
   /** A placeholder the screen's design keeps after a failure until a later load (not a busy state that stays). */
   keeps?: string;
+  /**
+   * What the design's own toast of a failed load says: why, in the app's words ('reason', under every
+   * fault); the answer's status text ('status', the one place a status text may show, under every fault
+   * with a status); or nothing ('none': the design drops the failure, the failure view alone says it).
+   * `except` names the faults the design answers otherwise (an access alert, a fixed text).
+   */
+  toastSays?: { kind: 'reason' | 'status' | 'none'; except?: string[] };
   /**
    * The screen's own failure step, where its design gives one in place of the failure view: said by an
    * error alert instead of a toast (`said`), its empty state allowed after it (`empty`), and what the step
@@ -172,6 +180,37 @@ export async function forgetAnswers(h: Harness, page: Page): Promise<void> {
   );
 }
 
+/** The status text a fault's answer carries ("Internal Server Error"), where the row's design shows it. */
+function shownStatusText(row: ScreenRow, fault: (typeof FAULTS)[number]): string | null {
+  const says = row.toastSays;
+  if (says?.kind !== 'status' || says.except?.includes(fault.name) || !fault.rule.status) return null;
+  return STATUS_CODES[fault.rule.status] ?? null;
+}
+
+/** Checks the design's own toast of a failed load (`toastSays`). */
+async function checkOwnToast(page: Page, row: ScreenRow, fault: (typeof FAULTS)[number]): Promise<void> {
+  const says = row.toastSays;
+  if (!says || says.except?.includes(fault.name)) return;
+  const errorToasts = async () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('ion-toast.error')).map((t) =>
+        (t.shadowRoot?.textContent ?? t.textContent ?? '').trim(),
+      ),
+    );
+  if (says.kind === 'none') {
+    // looked at once the busy states have ended, so a late toast is seen too
+    assert.deepEqual(await errorToasts(), [], 'a failure the design drops is toasted');
+    return;
+  }
+  const status = shownStatusText(row, fault);
+  if (says.kind === 'status' && !status) return;
+  await waitUntil(
+    async () => (await errorToasts()).some((t) => (status ? t.includes(status) : t !== '')),
+    status ? `the toast "${status}"` : 'an error toast that says why',
+    CLIENT_TIMEOUT_MS * 12,
+  );
+}
+
 /** One round: the screen under one fault. */
 async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (typeof FAULTS)[number]) {
   const { page } = phone;
@@ -197,6 +236,7 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
         CLIENT_TIMEOUT_MS * 12,
       );
     }
+    if (row.toastSays?.kind !== 'none') await checkOwnToast(page, row, fault);
     // every busy state ends once the failure is known
     await page
       .waitForFunction(
@@ -217,6 +257,7 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
       )
       .catch(() => undefined);
     assert.equal(await busyShown(page, row.screen, row.keeps), 0, 'a skeleton or spinner stays');
+    if (row.toastSays?.kind === 'none') await checkOwnToast(page, row, fault);
     const empty = `${row.screen} no-content${row.empty ? `, ${row.empty}` : ''}`;
     if (!row.step?.empty)
       assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
@@ -226,7 +267,10 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
       .first()
       .innerText({ timeout: 1_000 })
       .catch(() => '');
-    const text = [shown, ...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
+    // the status text the design toasts is no raw text there
+    const status = shownStatusText(row, fault);
+    const toasts = (await toastTexts(page)).map((t) => (status ? t.split(status).join('') : t));
+    const text = [shown, ...toasts, ...(await alertTexts(page))].join('\n');
     const raw = RAW_TEXT.exec(text) ?? (await toastTexts(page)).map((t) => BARE_OK.exec(t)).find(Boolean);
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
     if (hidesMessage(fault))

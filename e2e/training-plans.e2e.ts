@@ -304,7 +304,8 @@ describe('training plans at phone size', () => {
       await form.locator('[data-action="create"]').click();
       await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
       const toast = (await page.locator('ion-toast.error').evaluate((t: any) => t.message)) as string;
-      assert.match(toast, /konnte gerade nicht übernommen werden/);
+      // the back end's own reason, as every failed adoption says it
+      assert.match(toast, /Der Server hat einen Fehler gemeldet/);
       const again = page.locator('page-training-plan-assignment [data-field="title"]');
       await page.waitForFunction(() => {
         const fields = document.querySelectorAll<HTMLInputElement>(

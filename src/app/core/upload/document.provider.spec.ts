@@ -174,6 +174,16 @@ describe('DocumentProvider', () => {
     expect(openUrl).not.toHaveBeenCalled();
   });
 
+  it('hands a failed download to the screen, which then opens nothing', async () => {
+    const downloadFailed = vi.fn();
+    transfer.downloadResult = new FileTransferError(3);
+    const doc: OpenableDocument = { url: 'https://api.test/d/7', title: 'Plan', type: 'pdf' };
+    await docs.openDocument(doc, null, 'pdf', { downloadFailed });
+    await vi.waitFor(() => expect(downloadFailed).toHaveBeenCalledWith(transfer.downloadResult));
+    expect(doc.showSpinner).toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
   it('writes PDF data under its name (replacing the old file) and opens it', async () => {
     files.put('file:///app-data/export.pdf', 'old');
     await docs.openPdfStream(new Uint8Array([37, 80, 68, 70]), 'export');

@@ -60,6 +60,8 @@ export interface DocumentFailureSteps {
   openerFailed?: (error: unknown) => void;
   /** A failed download ends without a word and opens nothing. */
   quietDownload?: boolean;
+  /** Runs after a failed download, which then opens nothing. */
+  downloadFailed?: (error: unknown) => void;
 }
 
 export interface AndroidPath {
@@ -230,7 +232,8 @@ export class DocumentProvider {
         (error: unknown) => {
           document.showSpinner = false;
           Logger.warn('[DocumentProvider::openDocument] download failed', error);
-          if (!steps.quietDownload) void this.browser.openUrl(url);
+          if (steps.downloadFailed) steps.downloadFailed(error);
+          else if (!steps.quietDownload) void this.browser.openUrl(url);
         },
       );
     } catch (error) {

@@ -240,11 +240,11 @@ export class TrainingPhasePage {
         error: (error: unknown) => {
           answered = true;
           this.endLoading(loading);
-          // nothing shown yet: the failure view says why, with a retry; over a shown phase a notice does
-          if (!this.trainingPhase()?.title) this.load.fail(error);
-          else if (statusOf(error) === 403)
-            void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE);
+          if (statusOf(error) === 403) void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE);
           else this.alerts.showErrorToastByException(error);
+          // the shown phase stays; without its days the page would read as an empty week, so the
+          // failure shows there too, with a retry
+          if (!this.trainingPhase()?.trainingDays?.length) this.load.fail(error);
         },
         complete: () => {
           if (answered) return;

@@ -42,7 +42,6 @@ import {
   maxDateOf,
   validRange,
 } from './assignment-dates';
-import { showAssignmentFailure } from './assignment-failure';
 import { DateWheelComponent } from './date-wheel.component';
 import { PLAN_WORDS } from '../constants';
 import { appLocaleDateText } from '../../../core/pages/ionic-config';
@@ -286,8 +285,8 @@ export class TrainingPlanAssignmentPage implements OnInit {
       );
       void this.navigation.pop();
     } catch (error) {
-      // what was entered stays; a refusal carries the back end's reason, a breakdown a plain sentence
-      showAssignmentFailure(this.alerts, t, error);
+      // what was entered stays, and the toast says why
+      this.alerts.showErrorToastByException(error);
     } finally {
       this.sending.set(false);
     }

@@ -45,6 +45,7 @@ import { TrainingPlan } from '../models/training-plan';
 import { openPlanPdf } from '../pdf';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
 import { TrainingPlanDetailComponent } from '../training-plan-detail/training-plan-detail.component';
+import { showStatusTextToast } from '../failure-text';
 
 type Refresher = { target: { complete(): unknown } };
 
@@ -168,7 +169,7 @@ export class TrainingPlanDetailPage implements OnInit {
           'Der Zugriff auf diesen Trainingsplan wurde dir verweigert.',
           'Zugriff verweigert',
         );
-      else this.alerts.showErrorToastByException(error);
+      else showStatusTextToast(this.alerts, error);
     } finally {
       this.refreshControl?.target.complete();
     }

@@ -6,7 +6,8 @@ import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
 import { provideEnvironment } from '../../../core/env';
-import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { ApiTestBackend, envelope, provideHttpTesting } from '../../../core/http/testing';
 import { LinkOpener } from '../../../core/links/link-opener';
 import { FakeLinkOpener } from '../../../core/links/testing';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -20,6 +21,7 @@ import { findTrainingPhase, TrainingPlanDetailComponent } from './training-plan-
 
 const API = 'https://api.test';
 const PLANS = `${API}/api/mobile/v1/training-plans/`;
+const FAILED_500 = { status: 500, statusText: 'Internal Server Error' };
 const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 const week = (n: number, monday: DateTime) => ({
   identifier: `w${n}`,
@@ -147,6 +149,51 @@ describe('TrainingPlanDetailComponent', () => {
     expect(nav.callsOf('pop')).toEqual([]);
     await wait(2050);
     expect(nav.callsOf('pop').length).toBe(1);
+  });
+
+  it.each([
+    [
+      'a shown plan and a 500: the status text, the plan stays',
+      'Olympisch',
+      (r: TestRequest) => r.flush(envelope(null, 'kaputt', false), FAILED_500),
+      ['Internal Server Error'],
+      false,
+    ],
+    [
+      'a shown plan and no answer at all: nothing is said',
+      'Olympisch',
+      (r: TestRequest) => r.error(new ProgressEvent('error')),
+      [],
+      false,
+    ],
+    [
+      'an unreadable answer: why in the app’s words, never its "OK"',
+      'Olympisch',
+      (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+      ['Ein unbekannter Fehler ist aufgetreten'],
+      false,
+    ],
+    [
+      'a plan known by its id alone: the status text, and the failure with a retry',
+      undefined,
+      (r: TestRequest) => r.flush(envelope(null, 'kaputt', false), FAILED_500),
+      ['Internal Server Error'],
+      true,
+    ],
+  ])('a failed first load, %s', async (_label, title, fail, toasts, failureShown) => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.plan.set({ identifier: 'p1', title });
+    fixture.componentInstance.selection.set('summary');
+    fixture.detectChanges();
+    await wait();
+    fail(api.expect((r) => r.url === `${PLANS}p1`));
+    await wait();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(toasts);
+    expect(!!el.querySelector('app-load-state [role="alert"]')).toBe(failureShown);
+    if (title) expect(el.querySelector('content-title')?.textContent).toContain(title);
+    expect(nav.callsOf('pop')).toEqual([]);
   });
 
   it('changes the cover only from its own upload', async () => {

@@ -44,6 +44,7 @@ import { TrainingPhase, TrainingPlan } from '../models/training-plan';
 import { calendarText } from '../../../core/utils/date-template';
 import { backgroundOf, coverOf, dayMonth, mediumDate } from '../plan-view';
 import { TrainingPlanService } from '../services/training-plan.service';
+import { hasAnswerStatus, showStatusTextToast } from '../failure-text';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 type Scroll = { target: { complete(): unknown; disabled: boolean } };
@@ -152,6 +153,8 @@ export class TrainingPlanDetailComponent {
           void this.loadTrainingPlan();
         } else if (given !== this.plan()) {
           this.plan.set(given);
+          // a plan the host reloaded replaces the failure of the first load
+          if (this.load.failed() && given.title) this.load.succeed();
         }
       });
     });
@@ -225,8 +228,12 @@ export class TrainingPlanDetailComponent {
     }
   }
 
-  /** A plan known only by its id shows the failure with a retry; a shown plan stays, with a toast. */
-  private report(error: unknown, onScreen: boolean): void {
+  /**
+   * A missing or closed plan toasts and closes its page; any other answer toasts its status text, a
+   * failure without an answer says nothing. A shown plan stays; a plan known only by its id has nothing
+   * to show, so the failure shows there with a retry as well.
+   */
+  private report(error: unknown, nothingShown: boolean): void {
     const status = statusOf(error);
     const named =
       status === 404
@@ -234,14 +241,13 @@ export class TrainingPlanDetailComponent {
         : status === 403
           ? 'Der Zugriff wurde dir verweigert'
           : null;
-    // the plan's own texts for a missing or closed plan are toasts before the page closes
     if (named) void this.alerts.showErrorToast(named);
-    if (onScreen) {
+    else if (hasAnswerStatus(error)) showStatusTextToast(this.alerts, error);
+    if (nothingShown) {
       this.failureText.set(named);
       this.load.fail(error);
     } else {
       this.load.succeed();
-      if (!named) this.alerts.showErrorToastByException(error);
     }
     if (named) setTimeout(() => void this.navigation.pop(), 2000);
   }

@@ -126,6 +126,38 @@ describe('TrainingPlanListComponent', () => {
     expect(fixture.componentInstance.loaded.at(-1)!.map((p) => p.identifier)).toEqual(['a', 'b']);
   });
 
+  it('a failed first load says why with a retry, never "no plans"; a failed reload keeps the plans without a word', async () => {
+    const fixture = await start();
+    api.fail((r) => r.url === PLANS, 500, 'kaputt');
+    await wait();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('app-load-state [role="alert"]')?.textContent).toContain('kaputt');
+    expect(el.querySelector('no-content')).toBeNull();
+    (el.querySelector('.load-state__retry') as HTMLElement).click();
+    await wait();
+    api.answer((r) => r.url === PLANS, {
+      trainingPlans: [own('a', '2026-12-01T10:00:00+01:00')],
+      totalCount: 1,
+    });
+    await wait();
+    fixture.detectChanges();
+    const list = fixture.debugElement.children[0]!.componentInstance as TrainingPlanListComponent;
+    expect(list.plans().map((p) => p.identifier)).toEqual(['a']);
+    // a silent reload (after a deletion elsewhere) and one with placeholders (a list handed in)
+    for (const silent of [true, false]) {
+      void list.loadData(null, silent);
+      await wait();
+      api.fail((r) => r.url === PLANS, 500, 'kaputt');
+      await wait();
+      fixture.detectChanges();
+      expect(list.plans().map((p) => p.identifier)).toEqual(['a']);
+      expect(el.querySelector('app-load-state [role="alert"]')).toBeNull();
+      expect(el.querySelector('skeleton-list')).toBeNull();
+    }
+    expect(alerts.of('toast')).toEqual([]);
+  });
+
   it('in edit mode opens nothing, and selects only deletable plans, toggling in and out', async () => {
     const fixture = await start((h) => h.edit.set(true));
     api.answer((r) => r.url === PLANS, {

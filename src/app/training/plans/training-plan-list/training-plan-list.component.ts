@@ -244,8 +244,8 @@ export class TrainingPlanListComponent implements OnInit {
     } catch (error) {
       Logger.warn('[TrainingPlanList::loadData]', error);
       scroll?.target.complete();
-      // plans already shown stay, with the reason; a first load that failed says so instead of "none"
-      if (this.plans().length) this.alerts.showErrorToastByException(error);
+      // plans already shown stay, without a word; with none, the failure shows instead of "no plans"
+      if (this.plans().length) this.load.succeed();
       else this.load.fail(error);
     } finally {
       this.force = false;

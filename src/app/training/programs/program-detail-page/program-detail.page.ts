@@ -218,11 +218,13 @@ export class ProgramDetailPage implements OnInit {
 
   private showError(error: unknown): void {
     Logger.warn('[ProgramDetail] program not loaded', errorName(error));
-    // a record that never loaded has nothing to show: the page says so in place; else a toast does
+    // the toast says the failure itself, in the app's words; the record shown stays, and one that
+    // never loaded has nothing to show, so the page says so in place too
+    this.alerts.showErrorToastByException(error);
     if (!this.shown()?.name) {
       this.load.fail(error);
       this.failed.set(true);
-    } else void this.alerts.showErrorToast(this.translate.instant('PROGRAM.LOAD_FAILED_SHORT') as string);
+    }
   }
 
   doRefresh(event: Event): void {

@@ -138,12 +138,9 @@ export class ProgramListPage {
       this.programs.set(groupProgramsBySportType(list) ?? []);
       this.load.succeed();
     } catch (error) {
-      // programs on screen stay, with the reason; without any, the failure replaces the empty state
-      if (this.programs().length) this.showError(error);
-      else {
-        Logger.error('[ProgramListPage] load', error);
-        this.load.fail(error);
-      }
+      this.showError(error);
+      // programs on screen stay; without any, the failure shows too, in place of the empty state
+      if (!this.programs().length) this.load.fail(error);
     } finally {
       this.stopLoader();
     }

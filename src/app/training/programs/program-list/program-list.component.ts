@@ -218,7 +218,8 @@ export class ProgramListComponent implements OnInit {
           Logger.error('[ProgramList::loadData]', error);
           void infiniteScroll?.complete();
           this.stopLoader();
-          if (further || this.hasEntries()) this.alerts.showErrorToastByException(error);
+          // the programs held stay, without a word; with none, the failure shows in place of "none"
+          if (further || this.hasEntries()) this.load.succeed();
           else this.load.fail(error);
         },
       });
