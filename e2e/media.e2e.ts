@@ -120,9 +120,14 @@ describe('photo pages', () => {
     try {
       await page.goto(`${h.baseUrl}/media`);
       await mediaPage(page).locator('.media-entry').first().waitFor({ timeout: 20_000 });
+      // pages that fill the screen by themselves come first, so the fault meets the reload only
+      await settled(page);
       const before = await mediaPage(page).locator('.media-entry').count();
       await h.fault({ path: '/api/mobile/v1/images', method: 'GET', status: 500 });
-      const failed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/mobile/v1/images');
+      const failed = page.waitForResponse((r) => {
+        const url = new URL(r.url());
+        return url.pathname === '/api/mobile/v1/images' && url.searchParams.get('groupBy') === 'years';
+      });
       await mediaPage(page).locator('ion-button.media-group-button').click();
       await page.locator('ion-action-sheet button', { hasText: 'Gruppieren nach Jahren' }).click();
       assert.equal((await failed).status(), 500);
