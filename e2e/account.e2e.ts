@@ -108,7 +108,7 @@ describe('profile and account settings', () => {
   it('renames: a long name stops at what the server takes, a failed save asks again with it, and it stays', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
-      await openAt(h, page, '/settings/profile', `${PROFILE} [data-row="firstname"]`);
+      await openAt(h, page, '/settings/profile', `${PROFILE} ion-select[data-select="gender"]`);
       await settled(page);
       await page.locator(`${PROFILE} [data-row="firstname"]`).click();
       const input = page.locator('ion-alert input[data-name-input="firstname"]');
@@ -176,7 +176,7 @@ describe('profile and account settings', () => {
   it('changes the size on the wheel; the FTP only points to the web', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
-      await openAt(h, page, '/settings/profile', `${PROFILE} ion-item[data-fitness="FTP"]`);
+      await openAt(h, page, '/settings/profile', `${PROFILE} ion-select[data-select="gender"]`);
       await settled(page);
       // a row's label does nothing; its value reacts
       await page.locator(`${PROFILE} ion-item[data-fitness="FTP"] ion-label`).click();
@@ -354,7 +354,7 @@ describe('profile and account settings', () => {
     const anna = await freshAccount(h, 'anna.huber@example.de');
     const pages: [string, string, string, SignedIn][] = [
       ['hub', '/settings', 'page-settings ion-list.settings-account', lena],
-      ['profile', '/settings/profile', `${PROFILE} ion-list.profile-fitness`, lena],
+      ['profile', '/settings/profile', `${PROFILE} ion-select[data-select="gender"]`, lena],
       ['privacy', '/settings/privacy', 'page-settings-privacy ion-list.privacy-general', lena],
       ['account', '/settings/account', 'page-settings-account ion-list.account-delete', lena],
       ['email', '/settings/account/email', 'page-settings-account-email ion-button.email-submit', anna],

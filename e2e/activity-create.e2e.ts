@@ -33,33 +33,26 @@ async function chooseSport(page: Page, sport: number, title: string): Promise<vo
   await settled(page);
 }
 
-/** Picks a day in the start picker and confirms it. */
+/** Turns one column of the open wheel to a value, as a swipe that stops there would. */
+async function turnWheel(page: Page, column: number, value: string): Promise<void> {
+  await page
+    .locator(`ion-modal app-wheel-selector-sheet ion-picker-column[data-column="${column}"]`)
+    .evaluate((el, v) => {
+      (el as unknown as { value: string }).value = v;
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v }, bubbles: true }));
+    }, value);
+}
+
+/** Picks a day on the start's wheel ("DD MM YYYY HH:mm", its time kept) and confirms it. */
 async function pickStartDay(page: Page, day: DateTime): Promise<void> {
   await form(page).locator('.row-start .start-value').click();
-  const picker = page.locator('ion-datetime#start-picker');
-  await picker.waitFor({ state: 'visible', timeout: 10_000 });
-  // the picker opens on the month of its value (the next full hour, already tomorrow late in the evening)
-  const value = await picker.evaluate((el) => (el as HTMLElement & { value?: unknown }).value);
-  const shown =
-    typeof value === 'string'
-      ? DateTime.fromISO(value, { zone: 'Europe/Berlin' })
-      : DateTime.now().setZone('Europe/Berlin');
-  if (!day.hasSame(shown, 'month')) {
-    const nav = picker.locator('.calendar-next-prev ion-button');
-    await nav.nth(day < shown ? 0 : 1).click();
-    // the month strip has scrolled when its title names the month
-    await picker
-      .locator('.calendar-month-year', { hasText: day.setLocale('de').toFormat('LLLL yyyy') })
-      .waitFor({ timeout: 10_000 });
-    await settled(page);
-  }
-  await picker
-    .locator(`button[data-day="${day.day}"][data-month="${day.month}"][data-year="${day.year}"]`)
-    .click();
-  await picker
-    .locator('ion-button#confirm-button, ion-buttons ion-button', { hasText: 'Übernehmen' })
-    .click();
-  await picker.waitFor({ state: 'hidden', timeout: 10_000 });
+  const sheet = page.locator('ion-modal app-wheel-selector-sheet');
+  await sheet.locator('ion-picker-column').first().waitFor({ timeout: 10_000 });
+  await turnWheel(page, 0, String(day.day));
+  await turnWheel(page, 1, String(day.month));
+  await turnWheel(page, 2, String(day.year));
+  await sheet.locator('.wheel-confirm', { hasText: 'Übernehmen' }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 async function typeDistance(page: Page, text: string): Promise<void> {
@@ -123,6 +116,81 @@ describe('creating activities', () => {
         ['RUN', 10000, '06:00'],
       );
       await page.locator('page-activity-tabs', { hasText: 'Neue Laufeinheit' }).waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('picks start and days on wheels of number columns, types the distance at the row’s end, and styles the select sheets', async () => {
+    for (const [lang, dark, title, deviceMode] of [
+      ['de', false, /^Trainingstyp auswählen/, undefined],
+      ['en', true, /^Choose a training type/, 'ios'],
+    ] as const) {
+      const { context, page } = await signedInPhone(h, session, { lang, dark, deviceMode });
+      try {
+        await openForm(h, page);
+        await chooseSport(page, 2, 'Neue ');
+        const sheet = page.locator('ion-modal app-wheel-selector-sheet');
+        const columnSizes = () =>
+          sheet
+            .locator('ion-picker-column')
+            .evaluateAll((columns) =>
+              columns.map((c) => c.querySelectorAll('ion-picker-column-option').length),
+            );
+        // "DD MM YYYY HH:mm": a wheel, not a calendar grid
+        await form(page).locator('.row-start .start-value').click();
+        await sheet.locator('ion-picker-column').first().waitFor({ timeout: 10_000 });
+        const withTime = await columnSizes();
+        assert.deepEqual([withTime[0], withTime[1], withTime[3], withTime[4]], [31, 12, 24, 60]);
+        assert.equal(await page.locator('ion-datetime').count(), 0);
+        await sheet.locator('.wheel-cancel').click();
+        await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+        // a whole day: "DD.MM.YYYY", for the start and for the end
+        await form(page).locator('ion-toggle[name="allDay"]').click();
+        for (const row of ['.row-start .start-value', '.row-end .end-value']) {
+          await form(page).locator(row).click();
+          await sheet.locator('ion-picker-column').first().waitFor({ timeout: 10_000 });
+          assert.equal((await columnSizes()).length, 3);
+          await sheet.locator('.wheel-cancel').click();
+          await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+        }
+        const align = await form(page)
+          .locator('.field-distance input')
+          .evaluate((el) => getComputedStyle(el).textAlign);
+        assert.equal(align, 'right');
+        // the training type sheet: the framework's "md" look, the active theme's class and its title
+        await form(page).locator('ion-select[name="trainingType"]').click({ timeout: 10_000 });
+        const types = page.locator('ion-action-sheet');
+        await types.waitFor({ timeout: 10_000 });
+        // also on an iPhone, whose own look would be "ios"
+        const classes = ((await types.getAttribute('class')) ?? '').split(/\s+/);
+        assert.ok(classes.includes('md') && !classes.includes('ios'), classes.join(' '));
+        // the active theme's name: the dark one set at start; nothing before a light one has been chosen
+        assert.equal(classes.includes('dark-theme'), dark, classes.join(' '));
+        assert.match(await types.locator('.action-sheet-title').innerText(), title);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('draws the create hub under a transparent header, with every icon in a circle of one size', async () => {
+    const { context, page } = await phone();
+    try {
+      await openHub(h, page);
+      const toolbar = await page
+        .locator('page-create ion-header ion-toolbar')
+        .evaluate(
+          (bar) => getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+        );
+      assert.match(toolbar, /^(transparent|rgba\(0, 0, 0, 0\))$/);
+      const circles = await page
+        .locator('page-create .create-row__circle')
+        .evaluateAll((all) =>
+          all.map((c) => `${c.getBoundingClientRect().width}x${c.getBoundingClientRect().height}`),
+        );
+      assert.ok(circles.length >= 3, `circles: ${circles.join(', ')}`);
+      assert.deepEqual([...new Set(circles)], ['36x36']);
     } finally {
       await context.close();
     }

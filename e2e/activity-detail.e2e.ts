@@ -26,6 +26,16 @@ async function apiGet(h: Harness, session: SignedIn, id: string): Promise<{ stat
   return { status: res.status, body: await res.json() };
 }
 
+/** The stand-in's answer for one activity, changed on its way to the app. */
+async function changeAnswer(page: Page, id: string, change: (activity: Record<string, unknown>) => void) {
+  await page.route(`**${V1}/${id}?*`, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    if (body?.data?.activity) change(body.data.activity);
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
 describe('activity screen at phone size', () => {
   let h: Harness;
   let session: SignedIn;
@@ -144,7 +154,10 @@ describe('activity screen at phone size', () => {
       const saved = page.waitForResponse(
         (r) => r.url().endsWith(`${V1}/`) && r.request().method() === 'PATCH',
       );
+      // Save closes the prompt at once, before the slow answer is in
+      await h.fault({ path: `${V1}/`, method: 'PATCH', delayMs: 3000, times: 1 });
       await pressAlertButton(page, 'Speichern');
+      await alert(page).waitFor({ state: 'detached', timeout: 2_000 });
       assert.equal((await saved).status(), 200);
       await title.getByText('Tempolauf an der Isar').waitFor({ timeout: 10_000 });
 
@@ -386,6 +399,109 @@ describe('activity screen at phone size', () => {
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       assert.equal(await page.locator('ion-toast.error').count(), 0);
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads the activity from the server at every opening, and a failed read keeps the copy with its toast', async () => {
+    const { context, page, errors } = await phone();
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && r.url().includes(`${V1}/${IDS.sharedByMax}?`)) reads.push(r.url());
+    });
+    const address = `/activity-tabs?id=${IDS.sharedByMax}`;
+    const title = overview(page).locator('content-title').getByText('Morgenlauf im Englischen Garten');
+    const likes = overview(page).locator('.action-bar__count').first();
+    try {
+      await openAt(h, page, address, 'page-activity-overview');
+      await title.waitFor({ timeout: 10_000 });
+      const before = Number((await likes.innerText()).trim() || '0');
+      await waitUntil(() => reads.length >= 1, 'the first read');
+
+      // Max likes his run shared with Lena: her next opening, a moment later, asks again and shows the like
+      const max = await h.signIn('max.hartmann@example.org');
+      const liked = await h.api(`${V1}/${IDS.sharedByMax}/like/${String(max.user['identifier'])}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${max.token}` },
+      });
+      assert.equal(liked.status, 200);
+      const seen = reads.length;
+      await openAt(h, page, address, 'page-activity-overview');
+      await waitUntil(() => reads.length > seen, 'a second read at the second opening');
+      await waitUntil(
+        async () => Number((await likes.innerText()).trim() || '0') === before + 1,
+        'the other athlete’s like',
+      );
+
+      assert.deepEqual(errors, []);
+
+      // the read fails while the stored copy is on show: the copy stays, with the screen's own toast
+      await h.fault({ path: `${V1}/${IDS.sharedByMax}`, method: 'GET', status: 500, times: 1 });
+      await openAt(h, page, address, 'page-activity-overview');
+      await page
+        .locator('ion-toast.error')
+        .filter({ hasText: 'Fehler beim Laden der Aktivität.' })
+        .waitFor({ timeout: 10_000 });
+      await title.waitFor();
+      assert.equal(await overview(page).locator('app-load-state [role="alert"]').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the route page with the map for a map tap on an activity without route', async () => {
+    const { context, page } = await phone();
+    try {
+      // the done run without its photos: the overview shows the bare map, and the run has no route
+      await changeAnswer(page, IDS.doneRun, (activity) => (activity['images'] = []));
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview');
+      const preview = overview(page).locator('.map-preview');
+      await preview.waitFor({ timeout: 15_000 });
+      await preview.click();
+      await page.locator('page-route-detail').waitFor({ timeout: 10_000 });
+      assert.equal(await page.locator('page-activity-map').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows an activity that comes without its creator once its read has answered, never an endless spinner', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await changeAnswer(page, IDS.poolSwim, (activity) => delete activity['createdBy']);
+      for (const address of [`/activity-tabs?id=${IDS.poolSwim}`, `/activities/${IDS.poolSwim}/overview`]) {
+        await openAt(h, page, address, 'page-activity-overview');
+        await overview(page)
+          .locator('content-title')
+          .getByText('Lange Einheit im Olympia-Schwimmbad')
+          .waitFor({ timeout: 15_000 });
+        await overview(page).locator('.overview__spinner').waitFor({ state: 'detached', timeout: 5_000 });
+      }
+      await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-overview');
+      await page.locator('ion-tab-bar.show-tabbar').waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the stored details on show when their fresh read fails, which the app’s handler says', async () => {
+    const { context, page } = await phone();
+    const address = `/activities/${IDS.doneRun}/details`;
+    const groups = page.locator('page-activity-details .details__group');
+    try {
+      // the activity screen stores its copy
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview');
+      await overview(page)
+        .locator('content-title')
+        .getByText('Tempodauerlauf mit Max')
+        .waitFor({ timeout: 15_000 });
+      await h.fault({ path: `${V1}/${IDS.doneRun}`, method: 'GET', status: 500, times: 1 });
+      await openAt(h, page, address, 'page-activity-details');
+      await page.locator('ion-toast.error').filter({ hasText: 'Fehler 500' }).waitFor({ timeout: 10_000 });
+      await groups.first().waitFor();
+      assert.equal(await page.locator('page-activity-details app-load-state [role="alert"]').count(), 0);
     } finally {
       await context.close();
     }

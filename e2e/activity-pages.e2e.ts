@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { tinyPdf } from '../dev-api/src/seed/documents';
+import { toastTexts } from './fault-table';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { findLowContrast } from './contrast';
 import { openAt, signedInPhone, skipExertionPrompts } from './screens';
@@ -111,9 +112,19 @@ describe('activity sub-pages', () => {
         await shot(page, `share-${theme.name}`, 'page-activity-share');
         await page.locator('page-activity-share .share-add').click();
         await page.locator('page-activity-add-user ion-searchbar').waitFor();
+        // the person found has a picture: the chip draws it at 64 by 64
+        await page.route('**/api/mobile/v1/search/users/user', async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.json()) as { data: { search_result: Record<string, unknown>[] } };
+          for (const hit of body.data.search_result)
+            hit['avatarPublicUrl'] = `${h.baseUrl}/outside/pulvira-icon.svg`;
+          await route.fulfill({ response: answer, json: body });
+        });
         await page.locator('page-activity-add-user ion-searchbar input').fill('Max');
         await page.locator('page-activity-add-user .picker-result').first().click();
         await page.locator('page-activity-add-user chip').waitFor();
+        const picture = await page.locator('page-activity-add-user chip .chip__picture').boundingBox();
+        assert.deepEqual([picture?.width, picture?.height], [64, 64]);
         await shot(page, `add-user-${theme.name}`, 'page-activity-add-user');
         assert.deepEqual(errors, []);
         assert.deepEqual(lowContrast, []);
@@ -138,6 +149,15 @@ describe('activity sub-pages', () => {
         );
         await page.locator('page-activity-performance-zone .zone-title', { hasText: '%' }).waitFor();
         await shot(page, `zone-${theme.name}`, 'page-activity-performance-zone');
+        // "learn more" opens the support article on the zones, a page the stand-in serves
+        const [article] = await Promise.all([
+          page.context().waitForEvent('page'),
+          page.locator('page-activity-performance-zone .zone-learn-more').click(),
+        ]);
+        await article.waitForLoadState();
+        assert.equal(new URL(article.url()).pathname, '/support/articles/leistungszonen');
+        await article.locator('h1', { hasText: 'Leistungszonen' }).waitFor();
+        await article.close();
         await openAt(h, page, `/activities/${IDS.coachPlanned}/program`, 'page-activity-program');
         await page.locator('page-activity-program .program__toggle-all').waitFor();
         await shot(page, `program-${theme.name}`, 'page-activity-program');
@@ -271,7 +291,7 @@ describe('activity sub-pages', () => {
     }
   });
 
-  it('on a device hands a document to the share sheet as a file of its cache, or says why not', async () => {
+  it('on a device hands a document to the share sheet as a file of its cache; a failed one shows nothing', async () => {
     const opened = await signedInPhone(h, session, { deviceMode: 'ios' });
     await skipExertionPrompts(opened.context);
     const { context, page } = opened;
@@ -283,12 +303,13 @@ describe('activity sub-pages', () => {
         hasText: 'Technikplan_Schwimmen.pdf',
       });
       await row.waitFor();
-      // a failed download is said, and nothing reads as shared
+      // a failed download shows nothing, and nothing reads as shared
       await h.fault({ path: '/uploads/*', status: 503, times: 1 });
+      const refused = page.waitForResponse((r) => r.url().includes('/uploads/') && r.status() === 503);
       await row.click();
-      await page.locator('ion-toast.error', { hasText: 'konnte nicht geteilt werden' }).waitFor();
-      assert.equal(await page.locator('ion-toast.success-center').count(), 0);
-      await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+      await refused;
+      await settled(page);
+      assert.deepEqual(await toastTexts(page), []);
 
       const download = page.waitForEvent('download');
       await row.click();
@@ -322,6 +343,37 @@ describe('activity sub-pages', () => {
         .locator(`${tag} .packing-item ion-checkbox.checkbox-checked[aria-label="${title}"]`)
         .waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the packing list the activity brought at once; a failed read keeps it and says why', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openRun(page);
+      const tag = 'page-activity-packing-list';
+      await h.fault({
+        path: '/api/mobile/v1/packinglists/*',
+        method: 'GET',
+        status: 500,
+        delayMs: 3_000,
+        times: 1,
+      });
+      await overview(page).locator('ion-item:has-text("Packliste")').first().click();
+      // while the list is read again, the activity's own list shows, no placeholder in its place
+      await page.locator(`${tag} .packing-item`).first().waitFor({ timeout: 2_500 });
+      assert.equal(await page.locator(`${tag} skeleton-list`).count(), 0);
+      await page.locator('ion-toast.error').first().waitFor({ timeout: 10_000 });
+      assert.notEqual((await toastTexts(page)).join('').trim(), '');
+      await page.locator(`${tag} .sub-page-title`, { hasText: 'Packliste Isarlauf' }).waitFor();
+      assert.equal(await page.locator(`${tag} .packing-item`).count(), 5);
+      assert.equal(await page.locator(`${tag} .load-state__error`).count(), 0);
+      assert.equal((await toastTexts(page)).length, 1, 'one read, one toast');
+      assert.deepEqual(
+        errors.filter((e) => !/status of 500/.test(e)),
+        [],
+      );
     } finally {
       await context.close();
     }
@@ -444,6 +496,15 @@ describe('activity sub-pages', () => {
       const map = page.locator('page-activity-map');
       await map.locator('ion-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
       await map.locator('.route-map-pin--first .route-map-pin__label', { hasText: 'S' }).waitFor();
+      // the map's zoom buttons and its scale are on
+      const zoomIn = map.locator('.leaflet-control-zoom-in');
+      await zoomIn.waitFor();
+      assert.equal(await zoomIn.getAttribute('title'), 'Vergrößern');
+      const scale = map.locator('.leaflet-control-scale-line');
+      await scale.waitFor();
+      const before = await scale.innerText();
+      await zoomIn.click();
+      await waitUntil(async () => (await scale.innerText()) !== before, 'the scale after zooming in');
       // a loop's two pins can sit on one spot at the map's zoom: the finish pin is tapped on itself
       await map.locator('.route-map-pin--last').dispatchEvent('click');
       const info = map.locator('.route-map-info');

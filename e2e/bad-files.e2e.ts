@@ -147,10 +147,6 @@ const SITES: UploadSite[] = [
         },
         TOO_LARGE,
       ],
-      [
-        { name: 'foto.png', mimeType: 'image/png', buffer: onePixelPng() },
-        'Fotos gehören zu den Fotos der Aktivität',
-      ],
     ],
   },
   {

@@ -315,6 +315,37 @@ describe('calendar tab at phone size', () => {
     }
   });
 
+  it('names months and weekdays in its pickers in German, also in English', async () => {
+    const { context, page } = await phone({ lang: 'en' });
+    try {
+      await openTab(page);
+      // the title is the date library's, in the language; the month picker's names are German
+      await page
+        .locator('page-calendar .calendar-headline', { hasText: today.setLocale('en').toFormat('LLLL yyyy') })
+        .waitFor();
+      await page.locator('page-calendar .calendar-headline').click();
+      const months = page.locator('ion-modal.month-picker-modal ion-datetime');
+      await months.waitFor();
+      await months.getByText('Dezember', { exact: true }).first().waitFor({ timeout: 10_000 });
+      assert.equal(await months.getByText('December', { exact: true }).count(), 0);
+      await page
+        .locator('ion-modal.month-picker-modal')
+        .evaluate((m) => (m as unknown as { dismiss(): Promise<boolean> }).dismiss());
+      // the start picker of a new appointment: German weekday names
+      await page.goto(`${h.baseUrl}/create/calendar-event`);
+      await page.locator('page-calendar-event-create .row-start').click({ timeout: 20_000 });
+      const start = page.locator('ion-datetime[id$="-start-picker"]');
+      await start.waitFor();
+      await start
+        .getByText(/^(Mo|Di|Mi|Do|Fr|Sa|So)\.?$/)
+        .first()
+        .waitFor({ timeout: 10_000 });
+      assert.equal(await start.getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('screens at phone size in light and dark, German and English', async () => {
     const own = (
       await apiEntries('addEvents=true', today.minus({ weeks: 6 }), today.plus({ weeks: 7 }))

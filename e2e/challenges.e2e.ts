@@ -114,7 +114,7 @@ describe('challenges at phone size', () => {
     }
   });
 
-  it('writes places as English ordinals in English', async () => {
+  it('in English writes the place, the goal, the update time and the fixed words as the screens fix them', async () => {
     await h.api('/api/mobile/v1/users', {
       method: 'PATCH',
       headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
@@ -124,11 +124,23 @@ describe('challenges at phone size', () => {
     try {
       await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
       const detail = page.locator(DETAIL);
-      await detail.locator('.header__badge', { hasText: '2nd place' }).waitFor({ timeout: 15_000 });
+      await detail
+        .locator('.header__badge', { hasText: /^2\. Place( \([\d.]+(,\d+)?\))?$/ })
+        .waitFor({ timeout: 15_000 });
+      // the back end's own statistics in the user's language
       await detail
         .locator('.stats__item', { hasText: 'Place' })
         .locator('.stats__value', { hasText: '2nd of 5' })
         .waitFor();
+      const about = detail.locator('.detail__about');
+      await about.waitFor();
+      assert.match(await about.innerText(), /\d+,?\d* km/);
+      assert.doesNotMatch(await about.innerText(), /\d\.\d km/);
+      await detail.locator('.detail__board leaderboard .updated').waitFor();
+      assert.match(
+        await detail.locator('.detail__board leaderboard .updated').innerText(),
+        /: \d\d\.\d\d\.\d{4}, \d\d:\d\d Uhr$/,
+      );
     } finally {
       await page.context().close();
     }
@@ -157,6 +169,41 @@ describe('challenges at phone size', () => {
         .locator(`${DETAIL} app-leaderboard-tabs button[aria-selected="true"]`, { hasText: 'Gesamt' })
         .waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a leaderboard the back end does not know says so the same way from the tab strip and from its address', async () => {
+    const winter = SEED_CHALLENGE_IDS.winter;
+    const { page, errors } = await signedInPhone(h, session);
+    try {
+      await h.fault({ path: `/api/mobile/v4/leaderboards/${winter}-sport-2`, status: 404 });
+      const board = page.locator('page-challenge-leaderboard');
+      const failed = async (how: string) => {
+        await page
+          .locator('ion-toast.error', { hasText: 'Resource ist nicht verfügbar' })
+          .waitFor({ timeout: 15_000 });
+        await board.locator('.load-state__retry').waitFor();
+        assert.equal(await board.locator('leaderboard', { hasText: 'Keine Einträge' }).count(), 0, how);
+        await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+      };
+      await openAt(h, page, `/challenges/${winter}`, DETAIL);
+      const tabs = page.locator(`${DETAIL} app-leaderboard-tabs button[role="tab"]`);
+      await tabs.nth(2).click({ timeout: 15_000 });
+      await failed('from the tab strip');
+      await board.locator('ion-back-button').click();
+      await openAt(
+        h,
+        page,
+        `/challenges/${winter}/leadeboards/${winter}-sport-2`,
+        'page-challenge-leaderboard',
+      );
+      await failed('from its address');
+      assert.deepEqual(
+        errors.filter((e) => /Cannot read|undefined/.test(e)),
+        [],
+      );
     } finally {
       await page.context().close();
     }
@@ -197,7 +244,7 @@ describe('challenges at phone size', () => {
       // the winner's chart and tiles add up to the win: activities counted, the distance of the board
       await winner.locator('.progress__value').waitFor();
       assert.notEqual(await winner.locator('.progress__value').innerText(), '0');
-      assert.match(await winner.locator('.progress__stats').innerText(), /402,7 km/);
+      assert.match(await winner.locator('.progress__stats').innerText(), /Distanz in km\n402,7\n/);
       await winner.locator('ion-back-button').click();
       await winners.nth(1).click();
       await page

@@ -155,7 +155,7 @@ describe('conversations at phone size', () => {
     }
   });
 
-  it("keeps a message's lines: its bubble breaks them, the list's preview joins them with a blank", async () => {
+  it("keeps a message's lines, typed with the Enter key: its bubble breaks them, the list's preview joins them with a blank", async () => {
     const a = await signedInPhone(h, lena);
     const b = await signedInPhone(h, jonas);
     try {
@@ -165,7 +165,18 @@ describe('conversations at phone size', () => {
       const welcome = a.page.locator(ROW, { hasText: 'Hallo Lena' }).locator('.message__text');
       assert.match(await welcome.innerText(), /^Hallo Lena,\nwillkommen in der Trainingsbetreuung!/);
 
-      await send(b.page, 'Zeile eins\nZeile zwei');
+      // the Enter key makes a line break; only the send button sends
+      const posts: string[] = [];
+      b.page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/messages')) posts.push(r.url());
+      });
+      const field = b.page.locator('page-chat-detail ion-textarea textarea');
+      await field.fill('Zeile eins');
+      await field.press('Enter');
+      await field.pressSequentially('Zeile zwei');
+      assert.equal(await field.inputValue(), 'Zeile eins\nZeile zwei');
+      assert.deepEqual(posts, [], 'the Enter key sent the message');
+      await b.page.locator('page-chat-detail ion-button.chat-detail__send').click();
       const arrived = a.page.locator(ROW, { hasText: 'Zeile zwei' }).locator('.message__text');
       await arrived.waitFor({ timeout: 5_000 });
       assert.equal(await arrived.innerText(), 'Zeile eins\nZeile zwei');
@@ -181,17 +192,43 @@ describe('conversations at phone size', () => {
     }
   });
 
+  it('opened by its address: the loading indicator until the messages are in, the Details button from the start, the menu in the theme', async () => {
+    const { context, page } = await signedInPhone(h, lena, { dark: true });
+    try {
+      await h.fault({
+        path: `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages`,
+        method: 'GET',
+        delayMs: 2_500,
+        times: 1,
+      });
+      await page.goto(`${h.baseUrl}${COACH_CHAT}`);
+      const loading = page.locator('ion-loading', { hasText: 'Bitte warten...' });
+      await loading.waitFor({ timeout: 15_000 });
+      await page.locator('page-chat-detail ion-button.chat-detail__info').waitFor({ timeout: 2_000 });
+      assert.equal(await page.locator(ROW).count(), 0, 'messages before the load');
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await loading.waitFor({ state: 'detached', timeout: 5_000 });
+      const copy = page.locator('ion-action-sheet button', { hasText: 'Text kopieren' });
+      await longPress(page, page.locator(ROW, { hasText: 'Hallo Lena' }), copy);
+      assert.equal(await page.locator('ion-action-sheet.dark-theme.chat-message-actions').count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("shows a conversation's info opened by its address: the group's members, the other person", async () => {
     const { context, page, errors } = await signedInPhone(h, lena);
     try {
       const info = page.locator('page-chat-info');
       await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}/info`, 'page-chat-info');
-      await info.locator('.chat-info__member').first().waitFor({ timeout: 15_000 });
-      assert.deepEqual(await info.locator('.chat-info__member ion-label').allInnerTexts(), [
-        'Jonas Becker',
-        'Lena Vogt',
-        'Max Hartmann',
-      ]);
+      // one row per member with picture, name and user name, in the conversation's order
+      const member = info.locator('.chat-info__member-list .avatar-list__person');
+      await member.first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(
+        (await member.locator('.avatar-list__names').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ')),
+        ['Jonas Becker jonas.becker', 'Lena Vogt lena.vogt', 'Max Hartmann max.hartmann'],
+      );
+      assert.equal(await member.locator('avatar').count(), 3);
       assert.equal(
         await info.locator('.chat-info__group-name').innerText(),
         'Trainingsgruppe Tri Team München',
@@ -275,8 +312,10 @@ describe('conversations at phone size', () => {
       await page.locator(ROW).first().waitFor({ timeout: 15_000 });
       await page.locator('page-chat-detail ion-button.chat-detail__info').click();
       const info = page.locator('page-chat-info');
-      await info.locator('.chat-info__member').first().waitFor({ timeout: 15_000 });
-      assert.equal(await info.locator('.chat-info__member').count(), 3);
+      const member = info.locator('.chat-info__member-list .avatar-list__person');
+      await member.first().waitFor({ timeout: 15_000 });
+      assert.equal(await member.count(), 3);
+      assert.equal(await info.locator('.chat-info__media ion-icon[name="documents-07"]').count(), 1);
       await screenshot(page, 'group-info');
       await info.locator('.chat-info__media').click();
       await page
@@ -359,6 +398,8 @@ describe('conversations at phone size', () => {
       await page.locator('ion-action-sheet button', { hasText: 'Titelbild entfernen' }).click();
       assert.equal((await removed).status(), 200);
       await info.locator('.chat-info__cover:not(.chat-info__cover--picture)').waitFor({ timeout: 10_000 });
+      // without a picture the cover is a plain block in the red accent
+      assert.equal(await cover.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(205, 97, 85)');
       const res = await h.api('/api/mobile/v1/chats?offset=0&limit=10', {
         headers: { Authorization: `Bearer ${jonas.token}` },
       });

@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
-import { Harness, SignedIn, startHarness } from './harness';
-import { signedInPhone } from './screens';
+import { toastTexts } from './fault-table';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { openAt, signedInPhone } from './screens';
 
 const RUN = SEED_ACTIVITY_IDS.doneRun;
+// a community whose cover shows its members' avatars
+const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
 // the comment page of the activity: its list and its input bar
 const detail = (page: Page) => page.locator('page-activity-comments');
 const comments = (page: Page) => detail(page).locator('comment-list li.comment');
@@ -111,6 +114,69 @@ describe('comments and reactions on an activity', () => {
       await send(page).click();
       await comments(page).filter({ hasText: 'Bitte nicht verlieren' }).waitFor({ timeout: 10_000 });
     } finally {
+      await context.close();
+    }
+  });
+
+  it('a comment of blanks is a text: the send button shows and the comment is stored', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openPhotos(h, page);
+      const before = await comments(page).count();
+      await input(page).fill('   ');
+      await send(page).click();
+      await waitUntil(async () => (await comments(page).count()) === before + 1, 'the blank comment');
+      await detail(page).locator('li.comment.temp').waitFor({ state: 'detached', timeout: 10_000 });
+      const log = (await (await h.api('/__dev/log')).json()) as {
+        data: { entries: { method: string; path: string; status: number }[] };
+      };
+      assert.ok(
+        log.data.entries.some(
+          (e) => e.method === 'POST' && e.path.startsWith('/api/mobile/v1/comments') && e.status === 201,
+        ),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a tap on the member avatars of a community cover opens the community’s info', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      const avatars = page.locator('page-community-detail .cover__avatars avatar-list avatar');
+      await avatars.first().waitFor({ timeout: 20_000 });
+      await avatars.last().tap();
+      await page.locator('page-community-info').waitFor({ timeout: 15_000 });
+      assert.match(new URL(page.url()).pathname, new RegExp(`/communities/${ISAR}/info$`));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a tap on another writer opens their profile; back again, a failed reload keeps the comments, without a word', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openPhotos(h, page);
+      const before = await comments(page).count();
+      await h.fault({ path: '/api/mobile/v1/comments*', method: 'GET', status: 500 });
+      // another writer's profile, and back: the page reads its comments again on entering
+      await comments(page).filter({ hasText: 'Sauber gelaufen' }).locator('.comment-avatar-button').click();
+      const other = page.locator('page-profile, page-team-detail');
+      await other.waitFor({ timeout: 15_000 }).catch(async (error: unknown) => {
+        throw new Error(`${String(error)} at ${page.url()}`);
+      });
+      const reread = page.waitForResponse(
+        (r) => r.url().includes('/api/mobile/v1/comments') && r.status() === 500,
+      );
+      await other.locator('ion-back-button').first().click();
+      await reread;
+      await detail(page).locator('comment-list').waitFor();
+      assert.equal(await comments(page).count(), before);
+      assert.equal(await detail(page).locator('.load-state__error, no-content').count(), 0);
+      assert.deepEqual(await toastTexts(page), []);
+    } finally {
+      await h.clearFaults();
       await context.close();
     }
   });

@@ -88,6 +88,12 @@ describe('communities', () => {
         await menu(page, 'about');
         const creator = page.locator('page-community-info .community-info__creator');
         await creator.locator('team-name verified-badge').waitFor({ timeout: 15_000 });
+        // the team's name at the name's default size
+        assert.equal(
+          await creator.locator('team-name h2').count(),
+          1,
+          'the name is not a second-level heading',
+        );
         assert.match(await creator.innerText(), new RegExp(`TriTeam Isar München e\\.V\\.[\\s\\S]*${type}`));
         await creator.locator('avatar').waitFor();
         await page.screenshot({ path: `${SHOTS}/info-creator-${lang}-${dark ? 'dark' : 'light'}.png` });
@@ -149,6 +155,41 @@ describe('communities', () => {
     }
   });
 
+  it('keeps the post it opened on screen while it loads it again, and after a failed load says why', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      const shoes = detail(page).locator('community-feed community-feed-item', {
+        hasText: 'Neue Schuhe sind da',
+      });
+      const post = page.locator('page-community-post');
+      for (const fault of [{ delayMs: 3_000 }, { status: 500 }]) {
+        await h.fault({ path: '/api/mobile/v1/feed-items/*', method: 'GET', times: 1, ...fault });
+        const read = page.waitForResponse(
+          (r) => r.url().includes('/api/mobile/v1/feed-items/') && r.request().method() === 'GET',
+          { timeout: 15_000 },
+        );
+        await shoes.locator('.post-card__body').click({ timeout: 15_000 });
+        await post
+          .locator('community-feed-item', { hasText: 'Neue Schuhe sind da' })
+          .waitFor({ timeout: 2_000 });
+        assert.equal(await post.locator('skeleton-card, app-load-state').count(), 0, 'the post gave way');
+        if (fault.status) {
+          await page
+            .locator('ion-toast.error', { hasText: 'Testfehler' })
+            .first()
+            .waitFor({ timeout: 10_000 });
+          assert.equal(await post.locator('community-feed-item', { hasText: 'Neue Schuhe' }).count(), 1);
+        }
+        await read;
+        await post.locator('ion-back-button').click();
+        await post.waitFor({ state: 'detached', timeout: 10_000 });
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('joins a public community and sees its feed; a failing join says so and the button is ready again', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
@@ -181,7 +222,7 @@ describe('communities', () => {
     }
   });
 
-  it('two athletes side by side: a join, a join request and its acceptance show at once and after a reload', async () => {
+  it('two athletes side by side: one join from two quick taps, a join request and its acceptance show at once and after a reload', async () => {
     const made = (await (
       await h.api('/api/mobile/v3/communities', {
         method: 'POST',
@@ -200,9 +241,13 @@ describe('communities', () => {
       });
       await openAt(h, page, `/communities/${id}`, 'page-community-detail');
       await detail(page).locator('.cover__count', { hasText: '1 Mitglied' }).waitFor({ timeout: 20_000 });
-      await detail(page).locator('ion-button.cover__enter').click();
-      await confirm(page);
+      const enter = detail(page).locator('ion-button.cover__enter');
+      await enter.click();
+      await page.locator('ion-alert button.community-confirm__ok').click();
+      // a second tap while the dialog fades opens no second dialog and sends no second join
+      await enter.dispatchEvent('click');
       await detail(page).locator('.cover__roles').waitFor({ timeout: 10_000 });
+      assert.equal(await page.locator('ion-alert').count(), 0, 'a second join dialog');
       // the page read from the cache before the join: a reload reads the community as it is now
       await page.reload();
       await detail(page).locator('.cover__count', { hasText: '2 Mitglieder' }).waitFor({ timeout: 20_000 });
@@ -480,20 +525,27 @@ describe('communities', () => {
     }
   });
 
-  it('closes the page of a secret community a stranger opens', async () => {
+  it('closes a community page whose load fails and says why: not there, or a server fault', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openAt(h, page, '/communities', 'page-community-list');
       await page.locator('page-community-list .community-list__row').first().waitFor({ timeout: 20_000 });
-      await h.fault({ path: `/api/mobile/v1/communities/${CLUB}`, method: 'GET', status: 404, times: 1 });
-      await page.evaluate((p) => {
-        history.pushState({}, '', p);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      }, `/communities/${CLUB}`);
-      await page.locator('ion-toast.error').first().waitFor({ timeout: 15_000 });
-      await page
-        .locator('page-community-detail:not(.ion-page-hidden)')
-        .waitFor({ state: 'detached', timeout: 15_000 });
+      for (const [status, said] of [
+        [404, 'Resource ist nicht verfügbar'],
+        [500, 'Testfehler'],
+      ] as const) {
+        await h.fault({ path: `/api/mobile/v1/communities/${CLUB}`, method: 'GET', status, times: 1 });
+        await page.evaluate((p) => {
+          history.pushState({}, '', p);
+          window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        }, `/communities/${CLUB}`);
+        await page.locator('ion-toast.error', { hasText: said }).first().waitFor({ timeout: 15_000 });
+        await page
+          .locator('page-community-detail:not(.ion-page-hidden)')
+          .waitFor({ state: 'detached', timeout: 15_000 });
+        assert.equal(await page.locator('app-load-state [role="alert"]').count(), 0, 'a failure view');
+        await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+      }
     } finally {
       await context.close();
     }

@@ -160,11 +160,15 @@ describe('dashboard cards', () => {
         'the challenges switch is off',
       );
       await page.locator('page-settings-overview ion-back-button').click();
-      await card(page, 'runningChallenges').waitFor({ state: 'detached', timeout: 15_000 });
+      // the card goes; its place in the order stays, empty
+      await card(page, 'runningChallenges')
+        .locator('challenge-widget')
+        .waitFor({ state: 'detached', timeout: 15_000 });
       await page.reload();
       await openHome(h, page);
       await card(page, 'communities').waitFor();
-      assert.equal(await card(page, 'runningChallenges').count(), 0);
+      assert.equal(await card(page, 'runningChallenges').locator('challenge-widget').count(), 0);
+      assert.equal((await card(page, 'runningChallenges').boundingBox())?.height ?? 0, 0);
     } finally {
       await context.close();
     }

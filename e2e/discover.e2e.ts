@@ -269,13 +269,137 @@ describe('discover hub and knowledge base at phone size', () => {
       assert.equal(shared.text, titles[0]);
       assert.match(shared.url, /\/kb\/artikel\//);
 
-      // a tapped card opens the article's page in the app, not a bare web page in a window of its own
-      const popups: string[] = [];
-      context.on('page', (opened) => popups.push(opened.url()));
+      // a tapped card opens the article's web page in a tab of its own: no page of the app, no request
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (/\/kb\/api\/v1\/articles\/[^?]+$/.test(new URL(r.url()).pathname)) asked.push(r.url());
+      });
+      const tab = context.waitForEvent('page');
       await cards.first().locator('.article-card__title').click();
+      const opened = await tab;
+      await waitUntil(() => opened.url().includes('/kb/artikel/'), 'the article in a tab of its own');
+      assert.equal(new URL(opened.url()).pathname, new URL(shared.url).pathname);
+      await opened.close();
+      // the featured strip does the same
+      const featuredTab = context.waitForEvent('page');
+      await list(page).locator('card-list').first().locator('.card-slide').first().click();
+      const featured = await featuredTab;
+      await waitUntil(
+        () => featured.url().includes('/kb/artikel/'),
+        'a featured article in a tab of its own',
+      );
+      await featured.close();
+      assert.equal(await detail(page).count(), 0, 'a page of the app opened');
+      assert.deepEqual(asked, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('loads the featured articles and the first page again each time the articles tab shows', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      const reads = { featured: 0, first: 0 };
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (!url.pathname.endsWith('/kb/api/v1/articles/') || url.searchParams.get('offset') !== '0') return;
+        if (url.searchParams.get('categoryName') === 'Featured') reads.featured++;
+        else reads.first++;
+      });
+      await openAt(h, page, '/discover', 'page-discover');
+      await list(page).locator('[data-testid="article-card"]').first().waitFor({ timeout: 15_000 });
+      await waitUntil(() => reads.featured === 1 && reads.first === 1, 'the first showing reads both');
+      // another tab and back: the articles show again and are read again
+      await hub(page).locator('sliding-tabs button').nth(1).click();
+      await hub(page).locator('.discover__tab--shown page-discover-communities').waitFor({ timeout: 15_000 });
+      await hub(page).locator('sliding-tabs button').nth(0).click();
+      await waitUntil(() => reads.featured === 2 && reads.first === 2, 'the second showing reads both again');
+      // another tab of the app and back
+      await openAt(h, page, '/settings', 'page-settings');
+      await openAt(h, page, '/discover', 'page-discover');
+      await list(page).locator('[data-testid="article-card"]').first().waitFor({ timeout: 15_000 });
+      await waitUntil(() => reads.featured >= 3 && reads.first >= 3, 'a return to the hub reads both again');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the featured placeholder when the featured articles fail, and lists the rest', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      const featuredRead = (url: URL) => url.searchParams.get('categoryName') === 'Featured';
+      await page.route(featuredRead, (route) =>
+        route.fulfill({ status: 500, json: { success: false, message: 'Testfehler' } }),
+      );
+      await openAt(h, page, '/articles', 'page-article-list');
+      await list(page).locator('[data-testid="article-card"]').first().waitFor({ timeout: 15_000 });
+      await frames(page, 5);
+      assert.equal(await list(page).locator('skeleton-list').count(), 1, 'the placeholder went');
+      assert.equal(await list(page).locator('card-list.article-list-page__featured').count(), 0);
+      await page.unroute(featuredRead);
+      // the next showing brings the strip
+      await openAt(h, page, '/settings', 'page-settings');
+      await openAt(h, page, '/articles', 'page-article-list');
+      await list(page).locator('card-list').first().waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a phone, shares an article by e-mail, on Facebook and on Twitter from the article page', async () => {
+    const { context, page } = await signedInPhone(h, session, { deviceMode: 'ios' });
+    try {
+      await context.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = ((url?: string | URL) => (opened.push(String(url)), null)) as typeof window.open;
+      });
+      await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
       await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
-      assert.equal((await detail(page).locator('.article__title').textContent())?.trim(), titles[0]);
-      assert.deepEqual(popups, []);
+      const title = 'Warum Grundlagenausdauer alles trägt';
+      const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      for (const [entry, check] of [
+        [
+          'E-Mail',
+          (url: string) => {
+            assert.match(url, /^mailto:\?/);
+            const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+            assert.equal(
+              query.get('subject'),
+              'Empfehlenswerter Artikel in der KORVANT Knowledge Base gefunden',
+            );
+            assert.match(
+              query.get('body') ?? '',
+              new RegExp(
+                `^Hallo, ich hab hier einen interessanten Artikel für dich zum Lesen "${title}": https?://.+/kb/artikel/`,
+              ),
+            );
+          },
+        ],
+        [
+          'Facebook',
+          (url: string) =>
+            assert.match(url, /^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=https?%3A%2F%2F/),
+        ],
+        [
+          'Twitter',
+          (url: string) => assert.match(url, /^https:\/\/twitter\.com\/intent\/tweet\?text=Warum%20/),
+        ],
+      ] as const) {
+        const before = (await opened()).length;
+        await detail(page).locator('[data-testid="article-page-share"]').click();
+        const sheet = page.locator('ion-action-sheet');
+        await sheet.locator('button', { hasText: 'Sonstige' }).waitFor();
+        assert.deepEqual(
+          (await sheet.locator('button').allTextContents()).map((t) => t.trim()),
+          ['Facebook', 'Twitter', 'E-Mail', 'Sonstige', 'Abbrechen'],
+        );
+        assert.equal(await sheet.locator('.action-sheet-title').innerText(), 'Artikel teilen');
+        await sheet.locator('button', { hasText: entry }).click();
+        await sheet.waitFor({ state: 'detached' });
+        await waitUntil(async () => (await opened()).length === before + 1, `${entry} opened`);
+        check((await opened()).at(-1)!);
+      }
     } finally {
       await context.close();
     }
@@ -306,8 +430,25 @@ describe('discover hub and knowledge base at phone size', () => {
     const { context, page } = await signedInPhone(h, session);
     try {
       await context.addInitScript(STUB_SHARE_SHEET);
+      await h.fault({ path: `/kb/api/v1/articles/${FIRST_ID}`, method: 'GET', delayMs: 1_500, times: 1 });
       await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
+      // opened by its id: the wait indicator covers the page until the article is there, no skeleton
+      await page.locator('ion-loading', { hasText: 'Bitte warten...' }).waitFor({ timeout: 15_000 });
+      assert.equal(await detail(page).locator('skeleton-card').count(), 0);
       await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
+      // the bar lies see-through over the cover, its title only once the article is scrolled
+      const bar = detail(page).locator('ion-header ion-toolbar');
+      assert.match(
+        await bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background')),
+        /transparent/,
+      );
+      assert.equal(
+        await detail(page)
+          .locator('ion-header ion-title')
+          .evaluate((el) => getComputedStyle(el).visibility),
+        'hidden',
+      );
       assert.equal(
         await detail(page).locator('.article__title').textContent(),
         'Warum Grundlagenausdauer alles trägt',

@@ -86,6 +86,50 @@ describe('community events at phone size', () => {
     }
   });
 
+  it('reads the event afresh with its skeleton on every entry: another athlete’s answer shows on return', async () => {
+    const isar = EVENT_COMMUNITIES.isar.identifier;
+    const read = `/api/mobile/v1/communities/${isar}/events/${SEED_EVENT_IDS.marathon}`;
+    const { context, page, errors } = await signedInPhone(h, session);
+    try {
+      const reads: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'GET' && new URL(r.url()).pathname === read) reads.push(r.url());
+      });
+      await openAt(h, page, listOf(isar), 'page-event-list');
+      const row = page.locator('page-event-list .event-list__item', { hasText: 'Marathon-Trainingslauf' });
+      await row.click({ timeout: 15_000 });
+      await detail(page).locator('.event-detail__description').waitFor({ timeout: 15_000 });
+      assert.equal(await count(page, 'attends').textContent(), '2');
+      assert.equal(reads.length, 1);
+
+      const jonas = await h.signIn('jonas.becker@example.org');
+      const answered = await h.api(`/api/mobile/v1/calendar-events/${SEED_EVENT_IDS.marathon}/attendees`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${jonas.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ status: 'attends' }),
+      });
+      assert.equal(answered.status, 200);
+
+      // back from a sub-page: the full load again, its skeleton while the answer is held back
+      await count(page, 'attends').click();
+      await page.locator('page-event-attendees .attendees__row').first().waitFor({ timeout: 15_000 });
+      await h.fault({ path: read, delayMs: 800, times: 1 });
+      await page.locator('page-event-attendees ion-back-button').click();
+      await detail(page).locator('skeleton-list').waitFor({ timeout: 5_000 });
+      await waitUntil(async () => (await count(page, 'attends').textContent()) === '3', 'the new answer');
+      assert.equal(reads.length, 2);
+
+      // back to the list and in again at once: read again, not taken from a copy
+      await page.locator('page-event-detail ion-back-button').last().click();
+      await row.click({ timeout: 15_000 });
+      await waitUntil(async () => reads.length === 3, 'the third read');
+      await detail(page).locator('.event-detail__description').waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opened by its address without a community, says there are no events and creates a plain one', async () => {
     const { context, page, errors } = await signedInPhone(h, session);
     try {

@@ -1,6 +1,7 @@
 // The fault table the fault suites share: the eight faults, and a runner that opens every screen of a
 // table under each fault on one signed-in phone page and checks that the failure is said and recoverable.
 import assert from 'node:assert/strict';
+import { STATUS_CODES } from 'node:http';
 import type { Page } from 'playwright-core';
 import { FaultRule, Harness, PhonePage, waitUntil } from './harness';
 import { openAt, signedInPhone, skipExertionPrompts } from './screens';
@@ -46,6 +47,23 @@ export interface ScreenRow {
   prepare?: (page: Page, h: Harness) => Promise<void>;
   /** The screen signs out on an expired sign-in (401): each round starts signed in again. */
   signsOut?: boolean;
+  /** The error toast the screen's design gives for a failed load (403 and 404 answer with their own texts). */
+  toast?: string;
+  /** A placeholder the screen's design keeps after a failure until a later load (not a busy state that stays). */
+  keeps?: string;
+  /**
+   * What the design's own toast of a failed load says: why, in the app's words ('reason', under every
+   * fault); the answer's status text ('status', the one place a status text may show, under every fault
+   * with a status); or nothing ('none': the design drops the failure, the failure view alone says it).
+   * `except` names the faults the design answers otherwise (an access alert, a fixed text).
+   */
+  toastSays?: { kind: 'reason' | 'status' | 'none'; except?: string[] };
+  /**
+   * The screen's own failure step, where its design gives one in place of the failure view: said by an
+   * error alert instead of a toast (`said`), its empty state allowed after it (`empty`), and what the step
+   * leaves, checked by `then` (the page closed, the stored copy kept).
+   */
+  step?: { said?: 'alert'; empty?: boolean; then?: (page: Page, fault: string) => Promise<void> };
 }
 
 /** The text of the toasts on screen (they draw in their shadow root). */
@@ -72,10 +90,11 @@ export async function closeOverlays(page: Page, toastsOnly = false): Promise<voi
   );
 }
 
-/** Waits until the screen has said that its load failed: the failure view, or an error toast. */
-async function failureSaid(page: Page, screen: string): Promise<void> {
+/** Waits until the screen has said that its load failed: the failure view, an error toast (or alert). */
+async function failureSaid(page: Page, screen: string, alert = false): Promise<void> {
   await page.waitForFunction(
-    (sel) => {
+    ([sel, withAlert]) => {
+      if (withAlert && document.querySelector('ion-alert')) return true;
       // any copy of the screen: one opened twice on a busy machine may say it in the later copy
       const alert = Array.from(document.querySelectorAll(sel)).some(
         (root) => !!root.querySelector('app-load-state [role="alert"]'),
@@ -85,24 +104,28 @@ async function failureSaid(page: Page, screen: string): Promise<void> {
       );
       return !!alert || toast;
     },
-    screen,
+    [screen, alert] as const,
     { timeout: CLIENT_TIMEOUT_MS * 12 },
   );
 }
 
-/** Skeletons and spinners of the screen that are drawn (pull-to-refresh and paging spinners aside). */
-function busyShown(page: Page, screen: string): Promise<number> {
-  return page.evaluate((sel) => {
-    const root = document.querySelector(sel);
-    if (!root) return 0;
-    return Array.from(root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner, ion-loading')).filter(
-      (el) => {
+/** Skeletons and spinners of the screen that are drawn (pull-to-refresh and paging spinners and kept placeholders aside). */
+function busyShown(page: Page, screen: string, keeps = ''): Promise<number> {
+  return page.evaluate(
+    ([sel, kept]) => {
+      const root = document.querySelector(sel);
+      if (!root) return 0;
+      return Array.from(
+        root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner, ion-loading'),
+      ).filter((el) => {
         if (el.closest('ion-refresher, ion-infinite-scroll')) return false;
+        if (kept && el.closest(kept)) return false;
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
-      },
-    ).length;
-  }, screen);
+      }).length;
+    },
+    [screen, keeps] as const,
+  );
 }
 
 async function visibleCount(page: Page, selector: string): Promise<number> {
@@ -157,6 +180,37 @@ export async function forgetAnswers(h: Harness, page: Page): Promise<void> {
   );
 }
 
+/** The status text a fault's answer carries ("Internal Server Error"), where the row's design shows it. */
+function shownStatusText(row: ScreenRow, fault: (typeof FAULTS)[number]): string | null {
+  const says = row.toastSays;
+  if (says?.kind !== 'status' || says.except?.includes(fault.name) || !fault.rule.status) return null;
+  return STATUS_CODES[fault.rule.status] ?? null;
+}
+
+/** Checks the design's own toast of a failed load (`toastSays`). */
+async function checkOwnToast(page: Page, row: ScreenRow, fault: (typeof FAULTS)[number]): Promise<void> {
+  const says = row.toastSays;
+  if (!says || says.except?.includes(fault.name)) return;
+  const errorToasts = async () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('ion-toast.error')).map((t) =>
+        (t.shadowRoot?.textContent ?? t.textContent ?? '').trim(),
+      ),
+    );
+  if (says.kind === 'none') {
+    // looked at once the busy states have ended, so a late toast is seen too
+    assert.deepEqual(await errorToasts(), [], 'a failure the design drops is toasted');
+    return;
+  }
+  const status = shownStatusText(row, fault);
+  if (says.kind === 'status' && !status) return;
+  await waitUntil(
+    async () => (await errorToasts()).some((t) => (status ? t.includes(status) : t !== '')),
+    status ? `the toast "${status}"` : 'an error toast that says why',
+    CLIENT_TIMEOUT_MS * 12,
+  );
+}
+
 /** One round: the screen under one fault. */
 async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (typeof FAULTS)[number]) {
   const { page } = phone;
@@ -173,39 +227,55 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
   try {
     // a screen that names its failure and closes itself (a plan that does not exist) may be gone already
     await openAt(h, page, row.url, row.screen, 'ion-toast.error');
-    await failureSaid(page, row.screen);
+    await failureSaid(page, row.screen, row.step?.said === 'alert');
+    if (row.toast && !hidesMessage(fault)) {
+      const own = row.toast;
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => t.includes(own)),
+        `the toast "${own}"`,
+        CLIENT_TIMEOUT_MS * 12,
+      );
+    }
+    if (row.toastSays?.kind !== 'none') await checkOwnToast(page, row, fault);
     // every busy state ends once the failure is known
     await page
       .waitForFunction(
-        (sel) => {
+        ([sel, kept]) => {
           const root = document.querySelector(sel);
           if (!root) return true;
           return !Array.from(root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner')).some(
             (el) => {
               if (el.closest('ion-refresher, ion-infinite-scroll')) return false;
+              if (kept && el.closest(kept)) return false;
               const box = el.getBoundingClientRect();
               return box.width > 0 && box.height > 0;
             },
           );
         },
-        row.screen,
+        [row.screen, row.keeps ?? ''] as const,
         { timeout: 5_000 },
       )
       .catch(() => undefined);
-    assert.equal(await busyShown(page, row.screen), 0, 'a skeleton or spinner stays');
+    assert.equal(await busyShown(page, row.screen, row.keeps), 0, 'a skeleton or spinner stays');
+    if (row.toastSays?.kind === 'none') await checkOwnToast(page, row, fault);
     const empty = `${row.screen} no-content${row.empty ? `, ${row.empty}` : ''}`;
-    assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
+    if (!row.step?.empty)
+      assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
     // a page that names its failure and goes back (a plan that does not exist) leaves only its toast
     const shown = await page
       .locator(row.screen)
       .first()
       .innerText({ timeout: 1_000 })
       .catch(() => '');
-    const text = [shown, ...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
+    // the status text the design toasts is no raw text there
+    const status = shownStatusText(row, fault);
+    const toasts = (await toastTexts(page)).map((t) => (status ? t.split(status).join('') : t));
+    const text = [shown, ...toasts, ...(await alertTexts(page))].join('\n');
     const raw = RAW_TEXT.exec(text) ?? (await toastTexts(page)).map((t) => BARE_OK.exec(t)).find(Boolean);
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
     if (hidesMessage(fault))
       assert.doesNotMatch(text, FAULT_MESSAGE, 'the fixed text gave way to the message');
+    await row.step?.then?.(page, fault.name);
     const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
     if (await retry.isVisible()) {
       // the retry loads again and, with the fault gone, the failure view leaves; a notice that would
@@ -277,6 +347,11 @@ export interface WriteFlow {
   said?: string;
   /** Faults (by name) whose answer means the write is already done there: nothing is said, `check` decides. */
   doneOn?: string[];
+  /**
+   * The screen's design says nothing of a failed write (it takes the change back, or keeps what was
+   * typed): `check` shows that nothing reads as done.
+   */
+  silent?: boolean;
 }
 
 /**
@@ -292,6 +367,18 @@ export async function writeFailureSaid(page: Page, toastOnly = false, said?: str
     .waitFor({ timeout: CLIENT_TIMEOUT_MS * 12 });
   const inScreen = said ? await page.locator(said).allInnerTexts() : [];
   return [...(await toastTexts(page)), ...(await alertTexts(page)), ...inScreen].join('\n');
+}
+
+/**
+ * Resolves once the page's request by that method to an address containing `part` has ended, answered
+ * or given up (a timeout aborts it): for flows whose failure the screen does not say.
+ */
+export function requestEnded(page: Page, method: string, part: string): Promise<void> {
+  const matches = (r: { method(): string; url(): string }) => r.method() === method && r.url().includes(part);
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: matches, timeout: CLIENT_TIMEOUT_MS * 12 }),
+    page.waitForEvent('requestfailed', { predicate: matches, timeout: CLIENT_TIMEOUT_MS * 12 }),
+  ]).then(() => undefined);
 }
 
 /** The control is enabled again and no loading indicator is left. */
@@ -316,7 +403,7 @@ export async function runWriteFlow(h: Harness, phone: FaultPhone, flow: WriteFlo
     await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
     try {
       await flow.act(page, round);
-      if (!flow.doneOn?.includes(fault.name)) {
+      if (!flow.silent && !flow.doneOn?.includes(fault.name)) {
         const said = await writeFailureSaid(page, flow.inPrompt, flow.said);
         const raw = RAW_TEXT.exec(said);
         assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);

@@ -66,12 +66,20 @@ const ROWS: ScreenRow[] = [
     url: `/activity-tabs?id=${IDS.doneRun}`,
     screen: 'page-activity-tabs',
     path: `${V1}/activities/${IDS.doneRun}`,
+    toast: 'Fehler beim Laden der Aktivität.',
   },
   {
     name: 'calendar',
     url: '/calendar',
     screen: 'page-calendar',
     path: `${V1}/calendar-events`,
+  },
+  {
+    // the home tab's community feed, opened alone: a failed first load says why with a retry
+    name: 'community feed',
+    url: '/overview/my-feed',
+    screen: 'page-overview-feed',
+    path: '/api/mobile/v3/me/feed',
   },
   {
     // the training tab is the home tab's first inner tab; its own address names no screen of the tab bar

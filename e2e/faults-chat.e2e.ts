@@ -8,6 +8,7 @@ import {
   FAULTS,
   FaultPhone,
   faultPhone,
+  forgetAnswers,
   RAW_TEXT,
   ready,
   runScreenRow,
@@ -108,33 +109,53 @@ describe('faults injected into the conversations and the notification centre', (
   });
 
   for (const row of ROWS) {
-    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+    it(`${row.name}: each fault ends on its reason, with a retry or its own step, never endless`, () =>
       runScreenRow(h, phone, row));
   }
 
-  // a modal opened from the home tab's bell, so it has no address of its own to open it at
-  it('notification centre: each fault ends on its reason with a retry, never empty, never endless', async () => {
+  // a modal opened from the home tab's bell, so it has no address of its own to open it at; a failed
+  // first load says why in a toast and shows the stored first page, else the empty state
+  it('notification centre: each fault is said in a toast over the stored first page, else the empty state', async () => {
     const { page } = phone;
     const centre = page.locator('page-notifications');
-    for (const fault of FAULTS) {
-      await h.api('/__dev/reset', { method: 'POST' });
+    const openCentre = async () => {
       await openAt(h, page, '/tabs', 'page-overview-card');
+      await page.locator('page-overview-card .notifications-button').click();
+    };
+    const close = async () => {
+      if (await centre.count()) await centre.locator('ion-button.notifications__close').click();
+      await centre.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    };
+    for (const [round, fault] of FAULTS.entries()) {
+      // every other round with the first page stored by an opening before it
+      const stored = round % 2 === 1;
+      await h.api('/__dev/reset', { method: 'POST' });
+      await forgetAnswers(h, page);
+      if (stored) {
+        await openCentre();
+        await centre.locator('.notifications__item').first().waitFor({ timeout: 15_000 });
+        await close();
+      }
       await h.fault({ path: '/api/mobile/v1/notifications', method: 'GET', ...fault.rule });
       try {
-        await page.locator('page-overview-card .notifications-button').click();
-        const retry = centre.locator('app-load-state .load-state__retry');
-        await retry.waitFor({ timeout: 20_000 });
-        assert.equal(await centre.locator('no-content').isVisible(), false, `${fault.name}: shown as empty`);
+        await openCentre();
+        await page.locator('ion-toast.error').first().waitFor({ timeout: 20_000 });
+        const shown = stored ? centre.locator('.notifications__item').first() : centre.locator('no-content');
+        await shown.waitFor({ timeout: 5_000 });
+        assert.equal(
+          await centre.locator('app-load-state [role="alert"]').count(),
+          0,
+          `${fault.name}: a failure view`,
+        );
+        assert.equal(await centre.locator('skeleton-list').count(), 0, `${fault.name}: placeholders stay`);
         const text = [await centre.innerText(), ...(await toastTexts(page))].join('\n');
         assert.equal(RAW_TEXT.exec(text), null, `${fault.name}: raw text shown`);
-        await h.clearFaults();
-        await closeOverlays(page, true);
-        await retry.click();
-        await centre.locator('.notifications__item').first().waitFor({ timeout: 15_000 });
+      } catch (error) {
+        throw new Error(`${fault.name}${stored ? ', stored' : ''}: ${String(error)}`);
       } finally {
         await h.clearFaults();
-        if (await centre.count()) await centre.locator('ion-button.notifications__close').click();
-        await centre.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+        await closeOverlays(page, true);
+        await close();
       }
     }
   });

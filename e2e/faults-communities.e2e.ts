@@ -17,7 +17,27 @@ import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { Harness, startHarness } from './harness';
 import { openAt } from './screens';
 
+/** The page closed itself after saying why (or was never drawn): the tab bar is what is left. */
+async function closed(page: Page): Promise<void> {
+  await page
+    .locator('page-community-detail:not(.ion-page-hidden)')
+    .waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The list said its failed first page in a toast, and drew no failure view in its place. */
+const toasted = (screen: string) => async (page: Page) => {
+  assert.ok((await page.locator('ion-toast.error').count()) > 0, 'no error toast');
+  assert.equal(await page.locator(`${screen} app-load-state [role="alert"]`).count(), 0, 'a failure view');
+};
+
 const ROWS: ScreenRow[] = [
+  {
+    name: 'community page',
+    url: `/communities/${CLUB_ID}`,
+    screen: 'page-community-detail',
+    path: `/api/mobile/v1/communities/${CLUB_ID}`,
+    step: { then: closed },
+  },
   {
     name: 'community tab',
     url: '/communities',
@@ -35,6 +55,7 @@ const ROWS: ScreenRow[] = [
     url: `/communities/${CLUB_ID}/members`,
     screen: 'page-community-members',
     path: `/api/mobile/v1/communities/${CLUB_ID}/members`,
+    step: { then: toasted('page-community-members') },
   },
   {
     name: 'community topics',
@@ -48,6 +69,7 @@ const ROWS: ScreenRow[] = [
     url: '/communities/c0a1b2c3-0000-4000-8000-000000000c02/requests',
     screen: 'page-community-requests',
     path: '/api/mobile/v1/communities/c0a1b2c3-0000-4000-8000-000000000c02/requests',
+    step: { then: toasted('page-community-requests') },
   },
   {
     name: 'community info',
@@ -168,7 +190,7 @@ describe('faults injected into the community screens', () => {
   });
 
   for (const row of ROWS) {
-    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+    it(`${row.name}: each fault ends on its reason, with a retry or its own step, never endless`, () =>
       runScreenRow(h, phone, row));
   }
 

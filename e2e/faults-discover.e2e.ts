@@ -8,9 +8,24 @@ import { openAt } from './screens';
 
 const ARTICLE = 'e7f6a5b4-0000-4000-8000-000000000100';
 
+/** The featured strip keeps its placeholder after a failure until a later load brings the strip. */
+const FEATURED_PLACEHOLDER = '.article-list-page__featured-placeholder';
+
 const ROWS: ScreenRow[] = [
-  { name: 'discover hub', url: '/discover', screen: 'page-article-list', path: '/kb/api/v1/articles*' },
-  { name: 'article list page', url: '/articles', screen: 'page-article-list', path: '/kb/api/v1/articles*' },
+  {
+    name: 'discover hub',
+    url: '/discover',
+    screen: 'page-article-list',
+    path: '/kb/api/v1/articles*',
+    keeps: FEATURED_PLACEHOLDER,
+  },
+  {
+    name: 'article list page',
+    url: '/articles',
+    screen: 'page-article-list',
+    path: '/kb/api/v1/articles*',
+    keeps: FEATURED_PLACEHOLDER,
+  },
   {
     name: 'discover challenges',
     url: '/discover/challenges',

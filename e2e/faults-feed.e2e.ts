@@ -5,15 +5,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  CLIENT_TIMEOUT_MS,
   FaultPhone,
   faultPhone,
   ready,
+  requestEnded,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
   WriteFlow,
 } from './fault-table';
-import { Harness, settled, startHarness } from './harness';
+import { Harness, settled, startHarness, waitUntil } from './harness';
 import { openAt } from './screens';
 
 const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
@@ -110,12 +112,14 @@ const POLL_CARD = 'page-community-post poll-result';
 const FIRST_ANSWER = `${POLL_CARD} .poll__answer[data-answer="0"]`;
 /** What the poll showed before the tap: whether the first answer was chosen, and the count line. */
 let pollBefore: [string | null, string] = [null, ''];
+let voting: Promise<void> = Promise.resolve();
 
-/** Answering a poll: a vote that did not count is taken back, the reason is said, the answers work again. */
+/** Answering a poll: a vote that did not count is taken back without a word, the answers work again. */
 const POLL_VOTE: WriteFlow = {
   name: 'poll answer',
   path: '/api/mobile/v4/polls/',
   method: 'PATCH',
+  silent: true,
   async open(page, h) {
     const post = (await isarPosts(h)).find((p) => p.poll?.identifier === POLL);
     assert.ok(post, 'no post with the poll');
@@ -132,19 +136,24 @@ const POLL_VOTE: WriteFlow = {
       await page.locator(FIRST_ANSWER).getAttribute('aria-pressed'),
       await page.locator(`${POLL_CARD} .poll__count`).innerText(),
     ];
+    voting = requestEnded(page, 'PATCH', '/api/mobile/v4/polls/');
     await page.locator(FIRST_ANSWER).click();
   },
   async check(page) {
+    await voting;
+    const shown = async () => [
+      await page.locator(FIRST_ANSWER).getAttribute('aria-pressed'),
+      await page.locator(`${POLL_CARD} .poll__count`).innerText(),
+    ];
+    await waitUntil(
+      async () => JSON.stringify(await shown()) === JSON.stringify(pollBefore),
+      'the vote taken back',
+      CLIENT_TIMEOUT_MS * 4,
+    ).catch(() => undefined);
+    assert.deepEqual(await shown(), pollBefore, 'a vote that did not count still shows');
     await ready(page, FIRST_ANSWER);
     await page.locator(`${POLL_CARD} .poll--busy`).waitFor({ state: 'detached', timeout: 5_000 });
-    assert.deepEqual(
-      [
-        await page.locator(FIRST_ANSWER).getAttribute('aria-pressed'),
-        await page.locator(`${POLL_CARD} .poll__count`).innerText(),
-      ],
-      pollBefore,
-      'a vote that did not count still shows',
-    );
+    assert.equal(await page.locator('ion-toast').count(), 0, 'a refused vote is said');
   },
 };
 
@@ -163,7 +172,7 @@ describe('faults injected into the feed screens', () => {
   });
 
   for (const row of ROWS) {
-    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+    it(`${row.name}: each fault ends on its reason, with a retry or its own step, never endless`, () =>
       runScreenRow(h, phone, row));
   }
 
@@ -173,6 +182,6 @@ describe('faults injected into the feed screens', () => {
   it(`${SHARE_LINK.name}: after each fault nothing opens, the reason is said and the link works again`, () =>
     runWriteFlow(h, phone, SHARE_LINK));
 
-  it(`${POLL_VOTE.name}: after each fault the vote is taken back, the reason is said and the answers work`, () =>
+  it(`${POLL_VOTE.name}: after each fault the vote is taken back without a word and the answers work`, () =>
     runWriteFlow(h, phone, POLL_VOTE));
 });

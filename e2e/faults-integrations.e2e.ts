@@ -221,6 +221,8 @@ const HRV_CONNECT: WriteFlow = {
   name: 'HRV app connection',
   path: '/api/mobile/v1/integrations',
   method: 'POST',
+  // a refused connection ends without a word: the card stays unconnected
+  silent: true,
   async open(page, h) {
     await hrvAppUnconnected(page);
     await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
@@ -240,6 +242,7 @@ const HRV_CONNECT: WriteFlow = {
       .waitFor({ state: 'detached', timeout: 10_000 });
     await ready(page, `page-settings-integrations ${HRV_APP} button`);
     assert.equal(await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).count(), 0);
+    assert.equal(await hub(page).locator(`${HRV_APP} .integration-card__state--connected`).count(), 0);
     // the pasted code is offered again
     await hub(page).locator(HRV_APP).click();
     await page.locator('ion-alert button.pulvira-scan').click();

@@ -1,9 +1,9 @@
 // Fault table, the notification centre's actions: marking an entry read, deleting one and deleting all,
-// each under the eight faults. A refused action says why and leaves the entry as it was, ready again.
+// each under the eight faults. A refused action leaves the entry as it was, ready again; a deletion says why.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FaultPhone, faultPhone, ready, runWriteFlow, WriteFlow } from './fault-table';
+import { FaultPhone, faultPhone, ready, requestEnded, runWriteFlow, WriteFlow } from './fault-table';
 import { Harness, settled, startHarness } from './harness';
 import { openAt } from './screens';
 
@@ -36,20 +36,25 @@ async function slideOpen(page: Page, selector: string): Promise<void> {
 
 /** The entry a round acts on. */
 let acted = '';
+let marking: Promise<void> = Promise.resolve();
 
 const MARK_READ: WriteFlow = {
   name: 'mark read',
   path: '/api/mobile/v3/notifications',
   method: 'PATCH',
+  // the entry's dot comes back; the app's error handler alone says something, for the statuses it knows
+  silent: true,
   open: openCentre,
   async act(page) {
     const unread = page.locator(`${ENTRY}:has(.notifications__dot)`).first();
     acted = (await unread.getAttribute('data-id')) ?? '';
     assert.ok(acted, 'no unread entry');
     await slideOpen(page, entryOf(acted));
+    marking = requestEnded(page, 'PATCH', '/api/mobile/v3/notifications');
     await page.locator(`${entryOf(acted)} .notifications__read`).click();
   },
   async check(page) {
+    await marking;
     // the dot is back: the entry is not shown as read, and its read action can be used again
     await page.locator(`${entryOf(acted)} .notifications__dot`).waitFor({ timeout: 5_000 });
     await ready(page, `${entryOf(acted)} .notifications__read`);

@@ -9,6 +9,7 @@ import {
   FaultPhone,
   faultPhone,
   ready,
+  requestEnded,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
@@ -18,6 +19,16 @@ import { Harness, startHarness, waitUntil } from './harness';
 
 const LENA = SEED_IDS.lena.identifier;
 const MAX = SEED_IDS.max.identifier;
+
+/** The "Fehler" alert with its "OK" says the failure, and the list's empty state is below it. */
+function alertThenEmpty(screen: string) {
+  return async (page: Page) => {
+    const alert = page.locator('ion-alert').first();
+    assert.match(await alert.innerText(), /^Fehler\b/);
+    assert.deepEqual(await alert.locator('button').allInnerTexts(), ['OK']);
+    await page.locator(`${screen} no-content`).waitFor({ state: 'attached', timeout: 5_000 });
+  };
+}
 
 const ROWS: ScreenRow[] = [
   {
@@ -41,8 +52,20 @@ const ROWS: ScreenRow[] = [
   },
   { name: 'favourites', url: '/favourites', screen: 'page-favourites', path: '/api/mobile/v3/favourites*' },
   { name: 'best times', url: '/best-times', screen: 'page-best-time', path: '/api/mobile/v6/best-times*' },
-  { name: 'shares', url: '/shares', screen: 'page-shares', path: '/api/mobile/v1/activities' },
-  { name: 'marks', url: '/marks', screen: 'page-marks', path: '/api/mobile/v1/activities' },
+  {
+    name: 'shares',
+    url: '/shares',
+    screen: 'page-shares',
+    path: '/api/mobile/v1/activities',
+    step: { said: 'alert', empty: true, then: alertThenEmpty('page-shares') },
+  },
+  {
+    name: 'marks',
+    url: '/marks',
+    screen: 'page-marks',
+    path: '/api/mobile/v1/activities',
+    step: { said: 'alert', empty: true, then: alertThenEmpty('page-marks') },
+  },
 ];
 
 const FOLLOW = '[data-testid="profile-follow"]';
@@ -100,10 +123,14 @@ const UNBLOCK_FLOW: WriteFlow = {
 
 const FAVOURITE = 'page-favourites ion-item-sliding';
 
+let removal: Promise<void> = Promise.resolve();
+
 const DELETE_FAVOURITE_FLOW: WriteFlow = {
   name: 'removing a favourite',
   path: '/api/mobile/v3/favourites/*',
   method: 'DELETE',
+  // the list keeps the entry without a message
+  silent: true,
   async open(page, h) {
     await page.goto(`${h.baseUrl}/favourites`);
     await page.locator(FAVOURITE).first().waitFor({ timeout: 20_000 });
@@ -116,10 +143,13 @@ const DELETE_FAVOURITE_FLOW: WriteFlow = {
     );
     await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
     await row.locator('[data-testid="saved-delete"]').click();
+    removal = requestEnded(page, 'DELETE', '/api/mobile/v3/favourites/');
     await page.locator('ion-alert button.danger').click();
   },
   async check(page) {
+    await removal;
     assert.equal(await page.locator(FAVOURITE).count(), 3, 'a failed removal keeps the row');
+    assert.equal(await page.locator('ion-toast').count(), 0, 'a failed removal is said');
     await ready(page, `${FAVOURITE} [data-testid="saved-delete"]`);
   },
 };
@@ -138,7 +168,7 @@ describe('faults injected into the profile screens', () => {
   });
 
   for (const row of ROWS) {
-    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+    it(`${row.name}: each fault ends on its reason, with a retry or its own step, never endless`, () =>
       runScreenRow(h, phone, row));
   }
 

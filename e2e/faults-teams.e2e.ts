@@ -10,6 +10,7 @@ import {
   FaultPhone,
   faultPhone,
   ready,
+  requestEnded,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
@@ -37,10 +38,14 @@ const ROWS: ScreenRow[] = [
 
 const invite = (page: Page) => page.locator('ion-modal page-invite');
 
+let answering: Promise<void> = Promise.resolve();
+
 const ACCEPT_FLOW: WriteFlow = {
   name: 'accepting a team invitation',
   path: '/api/mobile/v1/invites/*',
   method: 'POST',
+  // the invitation stays offered without a message, so the user may answer again or close
+  silent: true,
   async open(page, h) {
     // Max's seeded invitation is offered at start-up, once per run of the app
     await page.evaluate(() => localStorage.removeItem('inviteModal'));
@@ -48,10 +53,13 @@ const ACCEPT_FLOW: WriteFlow = {
     await invite(page).locator('.invite-accept').waitFor({ timeout: 20_000 });
   },
   async act(page) {
+    answering = requestEnded(page, 'POST', '/api/mobile/v1/invites/');
     await invite(page).locator('.invite-accept').click();
   },
   async check(page) {
+    await answering;
     await ready(page, 'page-invite .invite-accept');
+    assert.equal(await page.locator('ion-toast').count(), 0, 'a failed answer is said');
     assert.equal(await invite(page).count(), 1, 'the invitation closed as if answered');
   },
 };
@@ -70,7 +78,7 @@ describe('faults injected into the team screens', () => {
   });
 
   for (const row of ROWS) {
-    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+    it(`${row.name}: each fault ends on its reason, with a retry or its own step, never endless`, () =>
       runScreenRow(h, phone, row));
   }
 

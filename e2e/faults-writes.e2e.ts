@@ -16,6 +16,8 @@ import {
   faultPhone,
   RAW_TEXT,
   ready,
+  requestEnded,
+  toastTexts,
   runWriteFlow,
   WriteFlow,
   writeFailureSaid,
@@ -220,9 +222,11 @@ const FLOWS: WriteFlow[] = [
     },
   },
   {
+    // the design hands a failed change to the app's error handler, which says only some of them
     name: 'quota time',
     path: '/api/mobile/v4/quotas',
     method: 'PATCH',
+    silent: true,
     async open(page, h) {
       await openAt(h, page, '/quotas', 'page-quota ion-item.quota[data-weekday="2"] .quota-time');
       await tuesday(page).locator('.quota-time', { hasText: '01:15 Std' }).waitFor({ timeout: 15_000 });
@@ -242,14 +246,19 @@ const FLOWS: WriteFlow[] = [
         return option !== undefined && String(el?.value) === String(option.value);
       }, column);
       await settled(page);
+      const ended = requestEnded(page, 'PATCH', '/api/mobile/v4/quotas');
       await sheet.locator('.wheel-confirm').click();
       await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      await ended;
     },
     async check(page) {
       // a time that was not stored does not look stored, and the day opens its wheel again
       const time = (await tuesday(page).locator('.quota-time').innerText()).trim();
       assert.match(time, /01:15 Std/, 'a failed save shows the new time');
       await ready(page, 'page-quota ion-item.quota[data-weekday="2"] .quota-time');
+      // what is said is the error handler's, in its words, never the screen's own toast
+      for (const text of await toastTexts(page))
+        assert.match(text, /^Fehler \d{3}: |^Ein unbekannter Fehler/, `the screen toasted "${text}"`);
     },
   },
   {
@@ -300,15 +309,16 @@ const FLOWS: WriteFlow[] = [
       await overview(page).locator('content-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
     },
     async act(page, round) {
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 5_000 });
+      await overview(page).locator('content-title').click();
       const input = page.locator('ion-alert input').first();
-      if (!(await input.isVisible())) await overview(page).locator('content-title').click();
       await input.fill(`Tempolauf ${round}`);
       await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
     },
-    async check(page, round) {
-      // the prompt stays open with the typed title, ready to save again
-      await ready(page, 'ion-alert button:has-text("Speichern")');
-      assert.equal(await page.locator('ion-alert input').first().inputValue(), `Tempolauf ${round}`);
+    async check(page) {
+      // Save has closed the prompt; the title stays as it was and can be edited again
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 5_000 });
+      await ready(page, 'page-activity-overview content-title');
       const title = await overview(page).locator('content-title').innerText();
       assert.doesNotMatch(title, /Tempolauf \d/, 'a failed save shows the new title');
     },

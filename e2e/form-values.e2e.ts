@@ -143,7 +143,7 @@ describe('absurd and blank values in forms', () => {
     });
   }
 
-  it('an activity’s moving time and distance: no time and no distance of 99 999 999 999 km, the prompt keeps them', async () => {
+  it('an activity’s moving time and distance: no time and no distance of 99 999 999 999 km, the prompt closes and nothing is sent', async () => {
     const { context, page, writes } = await phone();
     try {
       await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview');
@@ -159,9 +159,9 @@ describe('absurd and blank values in forms', () => {
         await input.fill(typed);
         await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
         await toastSays(page, said);
-        assert.equal(await input.inputValue(), typed, 'the prompt keeps what was typed');
-        await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
+        // Save has closed the prompt; the value on the overview stays as it was
         await page.locator('ion-alert').waitFor({ state: 'detached' });
+        assert.notEqual(await overview.locator(value).first().innerText(), typed);
       }
       nothingWritten(writes, '/activities');
     } finally {
@@ -246,8 +246,8 @@ describe('absurd and blank values in forms', () => {
     }
   });
 
-  it('a poll: an answer of blanks is none, so the post waits with what was written', async () => {
-    const { context, page, writes } = await phone();
+  it('a poll: an answer stops at 200 characters, and answers go as written, blanks too', async () => {
+    const { context, page } = await phone();
     try {
       await openAt(h, page, `/communities/${ISAR}/post/new?feedId=${ISAR_FEED}`, 'page-community-new-post');
       const composer = page.locator('page-community-new-post');
@@ -259,29 +259,30 @@ describe('absurd and blank values in forms', () => {
       assert.equal((await first.inputValue()).length, 200, 'an answer stops at 200 characters');
       await first.fill('10 km');
       await composer.locator('[data-option="1"]').fill('    ');
+      const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/feed-items'));
       await composer.locator('.new-post__submit').click();
-      await toastSays(page, 'Eine Umfrage braucht mindestens zwei Antworten.');
-      assert.equal(await composer.locator('.new-post__text').inputValue(), 'Wer läuft mit?');
-      assert.equal(await composer.locator('[data-option="0"]').inputValue(), '10 km');
-      nothingWritten(writes, 'feed');
+      const body = JSON.parse((await sent).postData() ?? '{}') as {
+        feedItem: { poll: { options: { label: string }[] } };
+      };
+      assert.deepEqual(
+        body.feedItem.poll.options.map((o) => o.label),
+        ['10 km', '    '],
+      );
     } finally {
       await context.close();
     }
   });
 
-  it('a chat: a message of blanks is not sent, and a long one keeps its send button on the screen', async () => {
+  it('a chat: an empty text has no send button, blanks count as text, and a long one keeps its send button on the screen', async () => {
     const { context, page } = await phone();
     try {
       await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaJonas}`, 'page-chat-detail');
       const input = page.locator('page-chat-detail ion-textarea.chat-detail__input textarea');
       await input.waitFor({ timeout: 15_000 });
-      await input.fill('    ');
-      await input.press('Enter');
-      assert.equal(
-        await page.locator('page-chat-detail .chat-detail__send').count(),
-        0,
-        'no send for blanks',
-      );
+      const send = page.locator('page-chat-detail .chat-detail__send');
+      assert.equal(await send.count(), 0, 'a send button for an empty text');
+      await input.fill(' ');
+      await send.waitFor({ timeout: 5_000 });
       await input.fill('Trainingsplan für die Woche. '.repeat(69).slice(0, 2000));
       const sendButton = page.locator('page-chat-detail .chat-detail__send');
       await settled(page);
@@ -310,7 +311,7 @@ describe('absurd and blank values in forms', () => {
     }
   });
 
-  it('quota remarks: blanks are none, and a long remark stops at 2 000 characters with its button in reach', async () => {
+  it('quota remarks: blanks are a text, and a long remark stops at 2 000 characters with its button in reach', async () => {
     const { context, page, writes } = await phone();
     try {
       await page.goto(`${h.baseUrl}/quotas`);
@@ -319,7 +320,8 @@ describe('absurd and blank values in forms', () => {
       const remarks = page.locator('ion-modal page-quota-remarks');
       const input = remarks.locator('ion-footer textarea');
       await input.fill('     ');
-      assert.equal(await remarks.locator('ion-button.add').count(), 0, 'no add button for blanks');
+      await remarks.locator('ion-button.add').waitFor({ timeout: 5_000 });
+      await input.fill('');
       await input.click();
       await page.keyboard.insertText('Nur abends nach 19 Uhr, am Wochenende morgens. '.repeat(50));
       assert.equal((await input.inputValue()).length, 2000);

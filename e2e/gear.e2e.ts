@@ -194,6 +194,31 @@ describe('gear and equipment at phone size', () => {
     }
   });
 
+  it('a gear whose read fails says so in the "Fehler" alert and stays on screen as the list handed it over', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/equipments', 'page-equipment');
+      const row = page.locator(
+        `page-equipment ion-item-sliding[data-gear="${SEED_GEAR_IDS.roadBike}"] ion-item`,
+      );
+      await row.waitFor({ timeout: 15_000 });
+      const name = (await row.locator('h2, h3').first().innerText()).trim();
+      await h.fault({ path: `${GEARS}/${SEED_GEAR_IDS.roadBike}`, method: 'GET', status: 500 });
+      await row.click();
+      const alert = page.locator('ion-alert', { hasText: 'Fehler' });
+      await alert.waitFor({ timeout: 15_000 });
+      const detail = page.locator('page-equipment-detail');
+      await detail.locator('.titles__name', { hasText: name }).waitFor();
+      assert.equal(
+        await detail.locator('app-load-state [role="alert"]').count(),
+        0,
+        'a failure view over the record',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [theme, lang] of LOOKS) {
     it(`equipment page, form and detail page look right (${theme}, ${lang})`, async () => {
       const { context, page } = await signedInPhone(h, session, { lang, dark: theme === 'dark' });

@@ -197,9 +197,9 @@ describe('body composition, sleep and HRV screens', () => {
     try {
       await openAt(h, page, '/hrv/records', 'page-record-list record-list');
       const groups = await page.locator('page-record-list record-list ion-list-header').allInnerTexts();
-      // the newest measurement is this morning's: its ISO week and week-year, as calendars write them
+      // the newest measurement is this morning's: its ISO week (two digits) and week-year, "WW.[KW] YYYY"
       const today = DateTime.now().setZone(ZONE);
-      assert.equal(groups[0], `${today.weekNumber}. KW ${today.weekYear}`);
+      assert.equal(groups[0], `${String(today.weekNumber).padStart(2, '0')}.KW ${today.weekYear}`);
       await page.locator('page-record-list record-list ion-item').first().click();
       const detail = page.locator('page-record-detail');
       await detail.locator('[data-testid="values"]').waitFor({ timeout: 10_000 });
@@ -208,6 +208,30 @@ describe('body composition, sleep and HRV screens', () => {
       assert.match(await detail.locator('.dial-center strong').innerText(), /^\d+(,\d)?$/);
       await detail.locator('ion-button.close').click();
       await detail.waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('in English keeps the fixed forms: the back end’s sleep texts, German numbers and the week header', async () => {
+    const { context, page } = await signedInPhone(h, session, { lang: 'en' });
+    try {
+      await openAt(h, page, '/sleeps', 'page-sleep');
+      const row = page.locator('page-sleep ion-item-sliding ion-item h2').first();
+      await row.waitFor({ timeout: 15_000 });
+      assert.match(await row.innerText(), /^\d+:\d\d Std$/);
+      await openAt(h, page, '/body-compositions', 'page-body-composition');
+      const weight = page.locator('page-body-composition [data-testid="chart-card"] .chart-value');
+      await weight.waitFor({ timeout: 15_000 });
+      assert.match(await weight.innerText(), /^\d+,\d kg$/);
+      await openAt(h, page, '/hrv/records', 'page-record-list record-list');
+      const header = page.locator('page-record-list record-list ion-list-header').first();
+      await header.waitFor({ timeout: 15_000 });
+      assert.match(await header.innerText(), /^\d\d\.KW \d{4}$/);
+      await page.locator('page-record-list record-list ion-item').first().click();
+      const rmssd = page.locator('page-record-detail .dial-center strong');
+      await rmssd.waitFor({ timeout: 10_000 });
+      assert.match(await rmssd.innerText(), /^\d+(,\d)?$/);
     } finally {
       await context.close();
     }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
-import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { frames, Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { shot, signedInPhone, skipExertionPrompts } from './screens';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 
@@ -20,6 +21,72 @@ async function openHome(h: Harness, page: Page): Promise<void> {
 async function innerTab(page: Page, id: 'dashboard' | 'feed'): Promise<void> {
   await home(page).locator(`ion-segment-button.inner-tab--${id}`).click();
 }
+
+/** The GET requests the page sends, by path, with their queries. */
+function recordRequests(page: Page): { path: string; query: URLSearchParams }[] {
+  const seen: { path: string; query: URLSearchParams }[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET') return;
+    const url = new URL(r.url());
+    seen.push({ path: url.pathname.replace(/\/$/, ''), query: url.searchParams });
+  });
+  return seen;
+}
+
+/**
+ * A finger's quick sideways swipe across the middle of `selector`. Leftwards as the phone's screen reports
+ * it; rightwards as touch events of the page, since the test browser takes a real one for its own
+ * history gesture (a phone's web view has none).
+ */
+async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+  const target = page.locator(selector).first();
+  const box = await target.boundingBox();
+  assert.ok(box, selector);
+  const y = box.y + box.height / 2;
+  const from = dx < 0 ? 350 : 70;
+  if (dx > 0) {
+    // written out without inner functions: the test runner's transform would name them in the page
+    await target.evaluate(
+      (el, [x0, x1, at]) => {
+        const start = new Touch({ identifier: 1, target: el, clientX: x0, clientY: at });
+        const end = new Touch({ identifier: 1, target: el, clientX: x1, clientY: at });
+        el.dispatchEvent(
+          new TouchEvent('touchstart', { touches: [start], changedTouches: [start], bubbles: true }),
+        );
+        el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [end], bubbles: true }));
+      },
+      [from, from + dx, y],
+    );
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 5; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + (dx * step) / 5, y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The community tab's scroller, scrolled to its end (the feed asks for the next page there). */
+async function feedToEnd(page: Page): Promise<void> {
+  await page.locator('page-overview-feed ion-content').evaluate(async (c) => {
+    const el = await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    el.scrollTo(0, el.scrollHeight);
+  });
+}
+
+/** The community tab's scroller moved up a little, so the next way to the end is a scroll again. */
+async function feedUpABit(page: Page): Promise<void> {
+  await page.locator('page-overview-feed ion-content').evaluate(async (c) => {
+    const el = await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    el.scrollTo(0, el.scrollTop - 600);
+  });
+}
+
+const MY_FEED = '/api/mobile/v3/me/feed';
 
 describe('home tab', () => {
   let h: Harness;
@@ -124,6 +191,146 @@ describe('home tab', () => {
       await dashboard(page).locator('.customize-button').click();
       await page.locator('page-settings-overview ion-list.setup-cards').waitFor({ timeout: 15_000 });
     } finally {
+      await context.close();
+    }
+  });
+
+  it('reloads the cards past the cache on every return, the recent ones from a week before today', async () => {
+    const { context, page } = await phone();
+    const seen = recordRequests(page);
+    const asked = (path: string) => seen.filter((r) => r.path.endsWith(path)).length;
+    try {
+      await openHome(h, page);
+      await card(page, 'last').locator('.activity-card').first().waitFor();
+      const recent = seen.find((r) => r.path.endsWith('/widgets/recentActivities'));
+      const weekAgo = DateTime.now().setZone('Europe/Berlin').startOf('day').minus({ days: 7 });
+      assert.equal(recent?.query.get('start'), weekAgo.toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"));
+      // two returns a few seconds apart, well inside the cards' cache time of ten minutes
+      for (const round of [1, 2]) {
+        seen.length = 0;
+        await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+        await page.locator('page-calendar').waitFor({ state: 'visible', timeout: 15_000 });
+        await page.waitForFunction(() =>
+          document.querySelectorAll('ion-tab-bar ion-tab-button')[1]?.classList.contains('tab-selected'),
+        );
+        await page.locator('ion-tab-bar ion-tab-button').nth(0).click();
+        await waitUntil(
+          async () =>
+            [
+              '/widgets/recentActivities',
+              '/widgets/upcomingActivities',
+              '/widgets/charts',
+              '/api/mobile/v4/challenges',
+              '/api/mobile/v1/communities',
+              '/count/notifications',
+            ].every((path) => asked(path) > 0),
+          `return ${round}: the cards, challenges, communities and counters asked for again`,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('follows a sideways swipe between the dashboard and the community tab', async () => {
+    const { context, page } = await phone();
+    try {
+      await openHome(h, page);
+      const segment = home(page).locator('ion-segment');
+      const value = () => segment.evaluate((s) => (s as unknown as { value: string }).value);
+      await dashboard(page).locator('.forms-card').waitFor();
+      // a swipe over a row of cards that scrolls sideways is the row's own
+      await card(page, 'week').locator('.slides').scrollIntoViewIfNeeded();
+      await swipe(page, '[data-card="week"] .slides', -280);
+      await frames(page, 3);
+      assert.equal(await value(), 'dashboard');
+      await dashboard(page).locator('.forms-card').scrollIntoViewIfNeeded();
+      await swipe(page, 'page-overview-training .forms-card', -280);
+      await page.locator('page-overview-feed').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await value(), 'feed');
+      await page.locator('page-overview-feed community-feed-item').first().waitFor({ timeout: 15_000 });
+      await swipe(page, 'page-overview-feed community-feed-item .post-card__body', 280);
+      await dashboard(page).waitFor({ state: 'visible' });
+      assert.equal(await value(), 'dashboard');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pages the community tab by 20, and a return from a post brings the first 20 again', async () => {
+    const { context, page } = await phone();
+    const seen = recordRequests(page);
+    const feedAsks = () =>
+      seen.filter((r) => r.path === MY_FEED).map((r) => `${r.query.get('offset')}/${r.query.get('limit')}`);
+    try {
+      // a slow first page: no pull to refresh while it loads
+      await h.fault({ path: MY_FEED, method: 'GET', delayMs: 2500, times: 1 });
+      await openHome(h, page);
+      await innerTab(page, 'feed');
+      const feed = page.locator('page-overview-feed');
+      await feed.locator('skeleton-card').waitFor({ timeout: 15_000 });
+      assert.equal(await feed.locator('ion-refresher').count(), 0);
+      await feed.locator('community-feed-item').first().waitFor({ timeout: 15_000 });
+      assert.equal(await feed.locator('ion-refresher').count(), 1);
+      for (const offset of [20, 40]) {
+        await feedUpABit(page);
+        await feedToEnd(page);
+        await waitUntil(async () => feedAsks().includes(`${offset}/20`), `the page from ${offset}`);
+        await page.locator('page-overview-feed ion-infinite-scroll:not(.infinite-scroll-loading)').waitFor();
+      }
+      seen.length = 0;
+      await feed.locator('community-feed-item:not([data-activity]) .post-card__body').first().click();
+      await page.locator('page-community-post').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.goBack();
+      await page.locator('page-overview-feed').waitFor({ state: 'visible', timeout: 15_000 });
+      await waitUntil(async () => feedAsks().includes('0/20'), 'the first page again');
+      assert.deepEqual(
+        feedAsks().filter((a) => !a.endsWith('/20')),
+        [],
+        'every request asks for 20',
+      );
+    } finally {
+      await h.clearFaults();
+      await context.close();
+    }
+  });
+
+  it('keeps asking for more at the end of the community tab, and asks a failed page again without a word', async () => {
+    const { context, page } = await phone();
+    const seen = recordRequests(page);
+    const asks = (offset: number) =>
+      seen.filter((r) => r.path === MY_FEED && r.query.get('offset') === String(offset)).length;
+    try {
+      // the page from 20 comes back empty once, as at the feed's end
+      let emptied = false;
+      await page.route(`**${MY_FEED}?offset=20&limit=20`, async (route) => {
+        if (emptied) return route.continue();
+        emptied = true;
+        const res = await route.fetch();
+        const body = (await res.json()) as { data: { feed: { items: unknown[] } } };
+        body.data.feed.items = [];
+        await route.fulfill({ response: res, json: body });
+      });
+      await openHome(h, page);
+      await innerTab(page, 'feed');
+      await page.locator('page-overview-feed community-feed-item').first().waitFor({ timeout: 15_000 });
+      await feedToEnd(page);
+      await waitUntil(async () => asks(20) === 1, 'the empty page');
+      await page.locator('page-overview-feed ion-infinite-scroll:not(.infinite-scroll-loading)').waitFor();
+      // the scroll stays on: the next way to the end asks for the page after it
+      await h.fault({ path: MY_FEED, method: 'GET', status: 500, times: 1 });
+      await feedUpABit(page);
+      await feedToEnd(page);
+      await waitUntil(async () => asks(40) === 1, 'the page after the empty one');
+      await page.locator('page-overview-feed ion-infinite-scroll:not(.infinite-scroll-loading)').waitFor();
+      // that one failed: nothing is said, and the next way to the end asks for it again
+      await frames(page, 5);
+      assert.equal(await page.locator('ion-toast').count(), 0);
+      await feedUpABit(page);
+      await feedToEnd(page);
+      await waitUntil(async () => asks(40) === 2, 'the failed page again');
+    } finally {
+      await h.clearFaults();
       await context.close();
     }
   });

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
 import { toastTexts } from './fault-table';
-import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { frames, Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { hrvAppUnconnected, LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const SHOTS = '/tmp/shots-integrations';
@@ -209,18 +209,52 @@ describe('integrations at phone size', () => {
     });
   }
 
-  it('a declined consent creates nothing and says so', async () => {
+  it('a declined consent creates nothing', async () => {
     const coach = await h.signIn(COACH);
     const { context, page } = await phone(coach);
     try {
       await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
       await card(page, 7).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      const reloaded = page.waitForResponse((r) => r.url().includes('/api/mobile/v1/settings'));
       await consent(context, () => card(page, 7).click(), '#deny');
-      await waitUntil(
-        async () => (await toastTexts(page)).some((t) => /nicht erstellt/.test(t)),
-        'declined toast',
-      );
+      // the return reloads the hub, which says nothing of the return's own words
+      await reloaded;
+      await card(page, 7).locator('.integration-card__state--connected').waitFor({ state: 'detached' });
       assert.ok(!(await integrations(coach)).some((i) => i.type === 7));
+      assert.deepEqual(await toastTexts(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('each time the hub shows, an edge swipe leads back', async () => {
+    const { context, page } = await phone(session);
+    try {
+      await openAt(h, page, '/settings', 'page-settings');
+      await page.locator('page-settings ion-item[data-row="integrations"]').click();
+      await hub(page).waitFor({ timeout: 15_000 });
+      await settled(page);
+      const swipeOn = () =>
+        hub(page).evaluate(
+          (el) => (el.closest('ion-router-outlet') as unknown as { swipeGesture?: boolean }).swipeGesture,
+        );
+      assert.equal(await swipeOn(), true);
+      // a finger drawn from the left edge across the screen takes the hub away
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+        });
+      await touch('touchStart', 5);
+      for (let x = 20; x <= 360; x += 20) {
+        await touch('touchMove', x);
+        await frames(page);
+      }
+      await touch('touchEnd', 360);
+      await hub(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('page-settings').waitFor();
+      assert.match(new URL(page.url()).pathname, /\/settings$/);
     } finally {
       await context.close();
     }
@@ -391,6 +425,20 @@ describe('integrations at phone size', () => {
       await openAt(h, page, '/wahoo', 'page-wahoo');
       const rows = page.locator('page-wahoo .wahoo-row');
       await rows.first().waitFor({ timeout: 15_000 });
+      // the back end names each sport icon as a text: every row draws it
+      const drawnIcons = () =>
+        page.$$eval('page-wahoo .wahoo-row', (items) =>
+          items.map((row) => !!row.querySelector('kvt-svg.wahoo-row__sport svg')),
+        );
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('page-wahoo .wahoo-row')).every(
+            (r) => !!r.querySelector('kvt-svg svg'),
+          ),
+        undefined,
+        { timeout: 15_000 },
+      );
+      assert.ok((await drawnIcons()).length > 1);
       await rows.nth(0).locator('ion-checkbox').click();
       await rows.nth(1).locator('ion-checkbox').click();
       const id = await rows.nth(1).getAttribute('data-id');
@@ -398,6 +446,7 @@ describe('integrations at phone size', () => {
       await page.locator(`page-wahoo .wahoo-row--imported[data-id="${id}"]`).waitFor({ timeout: 15_000 });
       assert.equal(await page.locator('page-wahoo .wahoo-row--imported').count(), 1);
       await page.locator('page-wahoo .wahoo-import').waitFor({ state: 'detached' });
+      assert.ok((await drawnIcons()).every(Boolean), 'an imported row keeps its icon');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -523,12 +572,12 @@ describe('integrations at phone size', () => {
       const code = JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' });
       await pasteHrvCode(page, code);
       assert.equal((await answered).status(), 500);
-      await page.locator('ion-toast.error', { hasText: 'Pulvira konnte nicht verbunden werden.' }).waitFor();
       await waitUntil(
         async () => (await card(page, 17).locator('.integration-card__state').count()) === 0,
         'card not loading',
       );
       assert.equal(await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).count(), 0);
+      assert.deepEqual(await toastTexts(page), [], 'a refused connection ends silently');
       await h.clearFaults();
       // the pasted code is offered again
       await card(page, 17).click();

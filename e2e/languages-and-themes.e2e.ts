@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DateTime } from 'luxon';
+import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { SEED_EVENT_IDS } from '../dev-api/src/seed/events';
 import { SEED_IDS } from '../dev-api/src/seed/users';
@@ -29,29 +30,34 @@ interface FormatRow {
 
 /** The weekday, day and month of a start with its clock: "Samstag, 02.01. um 06:36 Uhr", "Saturday, 2 Jan at 06:36". */
 const START_DE = /^[A-Z][a-z]+, \d\d\.\d\d\. um \d\d:\d\d Uhr$/;
-const START_EN = /^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]{2} at \d\d:\d\d$/;
+const START_EN = /^[A-Z][a-z]+day, \d\d\.\d\d\. um \d\d:\d\d h$/;
 const startRow = (name: string, path: string, texts: string): FormatRow => ({
   name,
   path,
   texts,
   de: START_DE,
+  // the pattern "dddd, DD.MM. [um] HH:mm" with the hours word: only the weekday and that word follow the language
   en: START_EN,
   neverDe: /\bat\b|\bh$/,
-  neverEn: /Uhr|\bh$|\d\.\d\d\./,
+  neverEn: /Uhr|\bat\b|[A-Z][a-z]{2} at/,
 });
 
 const DECIMAL_COMMA = /\d,\d/;
+/** What the nice date never reads: the calendar form's "um" or "at", English day words, a 12-hour clock. */
+const NICE_NEVER_DE = /\bum\b|\bat\b|Today|Yesterday|day,|\b(AM|PM)\b/;
+const NICE_NEVER_EN =
+  /\bum\b|\bat\b|Today|Yesterday|(Mon|Diens|Donners|Frei|Sams|Sonn)tag|Mittwoch|\b(AM|PM)\b/;
 
 const FORMATS: FormatRow[] = [
   {
     name: 'best times: distances',
     path: '/best-times',
     texts: 'page-best-time .saved-list__line',
-    de: /\d+,\d km/,
-    en: /\d+\.\d km/,
-    neverDe: /\d\.\d km|\bh\b/,
-    // the day of a best time and the kit's duration units ("Std", "Min") are German in both languages
-    neverEn: /\d,\d|\bh\b|\bmin\b/,
+    // a best time's line reads the same in both languages: the German day, "Std" or "Min", a decimal point
+    de: /\d\d\.\d\d\.\d{4} • .+ (Std|Min) • \d+\.\d km/,
+    en: /\d\d\.\d\d\.\d{4} • .+ (Std|Min) • \d+\.\d km/,
+    neverDe: /\d,\d km|\bh\b|\bmin\b/,
+    neverEn: /\d,\d km|\bh\b|\bmin\b/,
   },
   {
     name: 'routes: distances',
@@ -92,13 +98,24 @@ const FORMATS: FormatRow[] = [
     neverEn: /[A-Z][a-z]{2} \d{4}/,
   },
   {
-    name: 'conversation list: one clock',
+    // the nice date's German words in both languages: "Heute, 07:55 Uhr", "Gestern, 12:30 Uhr"
+    name: 'conversation list: the nice date of the last message',
     path: '/conversations',
     texts: 'page-chat-list .chat-list__date',
-    de: /um \d\d:\d\d Uhr/,
-    en: /at \d\d:\d\d/,
-    neverDe: /\b(AM|PM)\b/,
-    neverEn: /Uhr|Heute|Gestern|\b(AM|PM)\b/,
+    de: /^(Heute|Gestern), \d\d:\d\d Uhr$/,
+    en: /^(Heute|Gestern), \d\d:\d\d Uhr$/,
+    neverDe: NICE_NEVER_DE,
+    neverEn: NICE_NEVER_EN,
+  },
+  {
+    // a comment of the day before yesterday by "dddd, HH:mm" and "Uhr": only the weekday follows the language
+    name: "activity comments: the nice date's weekday",
+    path: `/activities/${SEED_ACTIVITY_IDS.doneRun}/comments`,
+    texts: 'page-activity-comments comment-list .comment-date',
+    de: /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d\d:\d\d Uhr$/,
+    en: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d\d:\d\d Uhr$/,
+    neverDe: NICE_NEVER_DE,
+    neverEn: NICE_NEVER_EN,
   },
   {
     // the hour without a leading zero and the language's word for hours
@@ -110,11 +127,27 @@ const FORMATS: FormatRow[] = [
     neverDe: /\b(AM|PM)\b|^0\d:/,
     neverEn: /Uhr|\b(AM|PM)\b|^0\d:/,
   },
-  startRow(
-    'HRV measurements: their starts',
-    '/hrv/records',
-    'page-record-list record-list ion-label p:last-child',
-  ),
+  {
+    // the pattern "dddd, DD.MM. [um] HH:mm" with the hours word: only the weekday and that word follow the language
+    name: 'HRV measurements: their starts',
+    path: '/hrv/records',
+    texts: 'page-record-list record-list ion-label p:last-child',
+    de: START_DE,
+    en: START_EN,
+    neverDe: /\bat\b|\bh$/,
+    neverEn: /Uhr|\bat\b|[A-Z][a-z]{2} at/,
+  },
+  {
+    // the weight in the app-wide "de-DE" form, the day as "dddd, DD.MM.YYYY" with the language's weekday
+    name: 'body composition: the latest weight and its day',
+    path: '/body-compositions',
+    texts:
+      'page-body-composition [data-testid="chart-card"] .chart-value, page-body-composition [data-testid="chart-card"] .chart-label',
+    de: /^\d+,\d kg$|^[A-Z][a-z]+, \d\d\.\d\d\.\d{4}$/,
+    en: /^\d+,\d kg$|^[A-Z][a-z]+day, \d\d\.\d\d\.\d{4}$/,
+    neverDe: /\d\.\d kg|day,/,
+    neverEn: /\d\.\d kg|[A-Z][a-z]{2} \d{4}/,
+  },
   startRow('Strava activities: their starts', '/strava', 'page-strava strava-list .strava-row__text p'),
   {
     name: 'routes: created on',
@@ -127,13 +160,41 @@ const FORMATS: FormatRow[] = [
     neverEn: /[A-Z][a-z]{2}\.? \d{4}/,
   },
   {
+    name: 'power tests: the weekday in the language, the date by the fixed pattern',
+    path: '/powertests',
+    texts: 'page-powertest .powertest-row__date',
+    de: /^[A-Z][a-z]+, \d\d\.\d\d\.\d{4}$/,
+    en: /^[A-Z][a-z]+day, \d\d\.\d\d\.\d{4}$/,
+    neverDe: /day,/,
+    neverEn: /tag,|woch,|[A-Z][a-z]{2} \d{4}/,
+  },
+  {
+    name: 'tours: the fixed pattern with the weekday and the hours word in the language',
+    path: '/komoot',
+    texts: 'page-komoot .tour-row__date',
+    de: /^[A-Z][a-z]+, \d\d\.\d\d\. um \d\d:\d\d Uhr$/,
+    en: /^[A-Z][a-z]+day, \d\d\.\d\d\. um \d\d:\d\d h$/,
+    neverDe: /day,|\bat\b/,
+    neverEn: /tag,|Uhr|\bat\b|[A-Z][a-z]{2} \d{4}/,
+  },
+  {
+    name: 'profile: the birthday written "DD.MM.YYYY" in both languages',
+    path: '/settings/profile',
+    texts: 'page-settings-profile [data-row="birthday"] ion-note',
+    de: /^\d\d\.\d\d\.\d{4}$/,
+    en: /^\d\d\.\d\d\.\d{4}$/,
+    neverDe: /[A-Z][a-z]{2} \d{4}/,
+    neverEn: /[A-Z][a-z]{2} \d{4}/,
+  },
+  {
     name: 'weather: sunrise and hours',
     path: '/weather',
     texts: 'page-weather-detail .sunrise, page-weather-detail .hour-time',
     de: /\d\d:\d\d Uhr$/,
-    en: /^(Sunrise: )?\d\d:\d\d$/,
+    // the hourly rows' "Uhr" is the page's own German word in English too; sunrise takes the unit "h"
+    en: /^\d\d:\d\d Uhr$/,
     neverDe: /\bh$/,
-    neverEn: /Uhr|\bh$/,
+    neverEn: /Sonnenaufgang|\b(AM|PM)\b|^Sunrise: \d\d:\d\d( Uhr)?$/,
   },
   {
     name: 'event: its start',
@@ -148,10 +209,11 @@ const FORMATS: FormatRow[] = [
     name: 'sleep form: when the night starts',
     path: '/sleeps',
     texts: 'page-sleep-create ion-item.date-time-field[data-field="start"] .date-time-field__text',
+    // the app-wide picker names are German in every language
     de: /^[A-Z][a-z]\.?, \d\d\.\d\d\.\d{4} \d\d:\d\d$/,
-    en: /^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
+    en: /^[A-Z][a-z]\.?, \d\d\.\d\d\.\d{4} \d\d:\d\d$/,
     neverDe: /[A-Z][a-z]{2} \d{4}/,
-    neverEn: /\d\.\d\d\./,
+    neverEn: /[A-Z][a-z]{2} \d{4}|\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat)\b/,
     step: async (page) => {
       await page.locator('page-sleep .add-button').click();
       await pickField(
@@ -161,6 +223,26 @@ const FORMATS: FormatRow[] = [
         DateTime.now().minus({ days: 1 }).set({ hour: 23, minute: 5 }).toFormat("yyyy-MM-dd'T'HH:mm"),
       );
     },
+  },
+  {
+    // the laps table's own German header and its decimal comma, in every language
+    name: 'rounds: the laps table',
+    path: `/activities/${SEED_ACTIVITY_IDS.doneRun}/rounds`,
+    texts: 'page-activity-rounds .laps--compact',
+    de: /Dauer[\s\S]*\d,\d/,
+    en: /Dauer[\s\S]*\d,\d/,
+    neverDe: /Duration|\d\.\d\d\b/,
+    neverEn: /Duration|\d\.\d\d\b/,
+  },
+  {
+    // the framework's "EEEE, dd.MM.yyyy" in the app-wide "de-DE": German weekdays in every language
+    name: 'activity picker: the days',
+    path: '/activities-select',
+    texts: 'page-activity-select ion-label p',
+    de: /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d\d\.\d\d\.\d{4}/,
+    en: /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d\d\.\d\d\.\d{4}/,
+    neverDe: /day,/,
+    neverEn: /day,/,
   },
   {
     // the day's key, "DD.MM.YYYY", in every language
@@ -313,6 +395,11 @@ describe('screens in the language and theme of the user', () => {
       ['routes', '/routes', 'page-route-list .route-row'],
       ['invoices', '/settings/abo/invoices', 'page-settings-invoices ion-item[data-invoice]'],
       ['conversations', '/conversations', 'page-chat-list .chat-list__date'],
+      [
+        'activity-comments',
+        `/activities/${SEED_ACTIVITY_IDS.doneRun}/comments`,
+        'page-activity-comments comment-list .comment-date',
+      ],
       ['conversation', `/conversations/${SEED_CHAT_IDS.lenaMax}`, 'page-chat-detail .message__time'],
       ['profile', `/profile/${SEED_IDS.lena.identifier}`, '[data-testid="profile-stats"]'],
       ['hrv', '/hrv/records', 'page-record-list record-list ion-label p'],

@@ -5,7 +5,8 @@ import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { mkdirSync } from 'node:fs';
 import { findLowContrast, LowContrast } from './contrast';
-import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { toastTexts } from './fault-table';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, shot, signedInPhone } from './screens';
 
 const LOOK_DIR = '/tmp/shots-comments';
@@ -114,6 +115,33 @@ describe('photo pages', () => {
     }
   });
 
+  it('a failed reload of the photo page says nothing and keeps the groups shown', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await page.goto(`${h.baseUrl}/media`);
+      await mediaPage(page).locator('.media-entry').first().waitFor({ timeout: 20_000 });
+      // pages that fill the screen by themselves come first, so the fault meets the reload only
+      await settled(page);
+      const before = await mediaPage(page).locator('.media-entry').count();
+      await h.fault({ path: '/api/mobile/v1/images', method: 'GET', status: 500 });
+      const failed = page.waitForResponse((r) => {
+        const url = new URL(r.url());
+        return url.pathname === '/api/mobile/v1/images' && url.searchParams.get('groupBy') === 'years';
+      });
+      await mediaPage(page).locator('ion-button.media-group-button').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Gruppieren nach Jahren' }).click();
+      assert.equal((await failed).status(), 500);
+      await settled(page);
+      // the groups shown stay (a page that filled in meanwhile as well)
+      assert.ok((await mediaPage(page).locator('.media-entry').count()) >= before);
+      assert.equal(await mediaPage(page).locator('[role="alert"]').count(), 0);
+      assert.deepEqual(await toastTexts(page), []);
+    } finally {
+      await h.clearFaults();
+      await context.close();
+    }
+  });
+
   it('uploads a photo picked on the photo page of an activity, with a progress bar, and shows it', async () => {
     // photos are added from the device's library
     const { context, page } = await signedInPhone(h, session, { deviceMode: 'ios' });
@@ -136,6 +164,30 @@ describe('photo pages', () => {
       );
       const first = await tiles.first().locator('img').getAttribute('src');
       assert.match(first ?? '', /\/uploads\//);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a viewer grid with one picture draws it as one of three tiles of a row', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      // the activity's photos as the back end would list them with only one
+      await page.route(`**/api/mobile/v1/activities/${RUN}/images**`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: { images: unknown[] } };
+        body.data.images = body.data.images.slice(0, 1);
+        await route.fulfill({ response: answer, json: body });
+      });
+      const { tiles, before } = await openPhotos(h, page);
+      assert.equal(before, 1);
+      const [grid, tile] = await Promise.all([
+        detail(page).locator('image-grid .image-grid').boundingBox(),
+        tiles.first().boundingBox(),
+      ]);
+      assert.ok(grid && tile);
+      assert.ok(Math.abs(tile.width - (grid.width - 8) / 3) < 2, `${tile.width} of ${grid.width}`);
+      assert.ok(Math.abs(tile.height - tile.width) < 2);
     } finally {
       await context.close();
     }
@@ -234,6 +286,16 @@ describe('photo pages', () => {
 
         await gif.click();
         await bar.locator('button.upload-toolbar__gif').first().waitFor({ timeout: 15_000 });
+        // top to bottom: the buttons, the search row, the results
+        const tops = await Promise.all(
+          ['.upload-toolbar__buttons', '.upload-toolbar__search', '.upload-toolbar__gifs'].map(
+            async (row) => (await bar.locator(row).boundingBox())?.y ?? NaN,
+          ),
+        );
+        assert.deepEqual(
+          [...tops].sort((a, b) => a - b),
+          tops,
+        );
         await waitForPressed(text, 'false');
         const searching = await modes();
         assert.deepEqual([searching.gif, searching.text[0]], [['true', primary], 'false']);

@@ -126,7 +126,7 @@ describe('notifications at phone size', () => {
     }
   });
 
-  it('a comment from another user moves the bell at once, and its notification opens the comments', async () => {
+  it('a comment from another user moves the bell on the next return to the home tab, and its notification opens the comments', async () => {
     const coach = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
     const mine = await signedInPhone(h, lena);
     const theirs = await signedInPhone(h, coach);
@@ -149,6 +149,9 @@ describe('notifications at phone size', () => {
       await theirs.page
         .locator('page-activity-comments li.comment', { hasText: text })
         .waitFor({ timeout: 15_000 });
+      // the home tab counts again each time it is shown
+      await mine.page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+      await mine.page.locator('ion-tab-bar ion-tab-button').nth(0).click();
       await waitUntil(
         async () => Number(await badge.innerText()) === before + 1,
         'the bell counts the comment',

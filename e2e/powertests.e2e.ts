@@ -69,8 +69,10 @@ describe('power tests at phone size', () => {
         const rows = list(page).locator('.powertest-row');
         await rows.first().waitFor({ timeout: 15_000 });
         assert.ok((await rows.count()) >= 2);
-        // the test's date in the language's form: "31.12.2026" in German, "31 Dec 2026" in English
-        const date = lang === 'de' ? /\d{2}\.\d{2}\.\d{4}/ : /\d{1,2} [A-Z][a-z]{2} \d{4}/;
+        // the test's weekday in the language, its date by the list's fixed pattern: "Thursday, 31.12.2026"
+        const weekday =
+          lang === 'de' ? /(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag)/ : /[A-Z][a-z]+day/;
+        const date = new RegExp(`${weekday.source}, \\d{2}\\.\\d{2}\\.\\d{4}`);
         assert.match(await rows.first().innerText(), new RegExp(`${date.source}[\\s\\S]*Duzavori`));
         await readable(page, 'page-powertest');
         await shot(page, `list-${look}-${lang}`);
@@ -100,6 +102,39 @@ describe('power tests at phone size', () => {
       }
     });
   }
+
+  it('shows the test protocols step by step, in German in the English app too, with the bar title only once scrolled', async () => {
+    const { context, page, errors } = await phone('en');
+    try {
+      await openAt(h, page, '/duzavori/create-powertest', 'page-duzavori-powertest-create');
+      await settled(page);
+      const barTitle = create(page).locator('ion-header ion-title');
+      const hidden = () =>
+        barTitle.evaluate(
+          (el) => getComputedStyle(el).visibility === 'hidden' || getComputedStyle(el).opacity === '0',
+        );
+      assert.equal(await hidden(), true, 'the bar title shows at rest');
+      await create(page).locator('.powertest-create__help').click();
+      const alert = page.locator('ion-alert');
+      await alert.waitFor();
+      const outdoor = await alert.innerText();
+      assert.match(outdoor, /Testablauf Outdoor/);
+      for (const step of [
+        '1.) Kalibriere deinen Powermeter',
+        '4.) 10 Min Grundlage',
+        '7.) 12 Min Ausbelastung',
+      ])
+        assert.ok(outdoor.includes(step), `the outdoor step "${step}"`);
+      await shot(page, 'create-help-outdoor-en');
+      await alert.locator('button', { hasText: 'Indoor' }).click();
+      await page.locator('ion-alert', { hasText: 'Testablauf Indoor' }).waitFor();
+      const indoor = await page.locator('ion-alert', { hasText: 'Testablauf Indoor' }).innerText();
+      assert.ok(indoor.includes('8.) 10 Min Cooldown'), 'the last indoor step');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('creates a test from a ride, opens it and its PDF, and evaluates it again', async () => {
     const { context, page, errors } = await phone();
@@ -233,7 +268,12 @@ describe('power tests at phone size', () => {
         await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
         assert.equal(await detail(page).count(), 0);
         assert.equal(await create(page).locator('ion-input[name="weight"] input').inputValue(), '57');
-        assert.equal(await create(page).locator('.powertest-create__submit').getAttribute('disabled'), null);
+        // the busy state ends in the step after the toast
+        await waitUntil(
+          async () =>
+            (await create(page).locator('.powertest-create__submit').getAttribute('disabled')) === null,
+          'the submit button enabled again',
+        );
       } finally {
         await context.close();
       }

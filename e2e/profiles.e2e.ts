@@ -301,17 +301,23 @@ describe('profiles and followers', () => {
     }
   });
 
-  it('shows the report page with its button that adds nothing', async () => {
-    const { context, page } = await signedInPhone(h, lena);
-    try {
-      await page.goto(`${h.baseUrl}/reports`);
-      const report = page.locator('page-report');
-      await report.locator('ion-title', { hasText: 'Berichte' }).waitFor({ timeout: 20_000 });
-      await report.locator('ion-button', { hasText: 'Hinzufügen' }).click();
-      await report.locator('ion-footer', { hasText: 'Noch ohne Funktion' }).waitFor();
-      assert.equal(await report.locator('h2').count(), 0);
-    } finally {
-      await context.close();
+  it('shows the report page with its button that adds nothing, in the same words in both languages', async () => {
+    const coach = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
+    for (const [who, lang] of [
+      [lena, 'de'],
+      [coach, 'en'],
+    ] as const) {
+      const { context, page } = await signedInPhone(h, who, { lang });
+      try {
+        await page.goto(`${h.baseUrl}/reports`);
+        const report = page.locator('page-report');
+        await report.locator('ion-title', { hasText: 'Berichte' }).waitFor({ timeout: 20_000 });
+        await report.locator('ion-button', { hasText: /^\s*Add\s*$/ }).click();
+        await report.locator('ion-footer', { hasText: 'Noch ohne Funktion' }).waitFor();
+        assert.equal(await report.locator('h2').count(), 0);
+      } finally {
+        await context.close();
+      }
     }
   });
 

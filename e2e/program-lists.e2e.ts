@@ -93,7 +93,7 @@ describe('program lists, picker and preview at phone size', () => {
     }
   });
 
-  it('without programs the library shows its empty state, whose button opens the public programs', async () => {
+  it('without programs the library shows its empty state, whose button opens the discover hub', async () => {
     session = await h.signIn('max.hartmann@example.org');
     const gone = await h.api(`${V1}/${IDS.privateOfMax}`, {
       method: 'DELETE',
@@ -112,7 +112,9 @@ describe('program lists, picker and preview at phone size', () => {
       await page.locator('page-invite').waitFor({ state: 'detached', timeout: 10_000 });
       await shot(page, 'program-list-empty');
       await empty.locator('ion-button', { hasText: 'Entdecken öffnen' }).click();
-      await discover(page).locator('.program-card').first().waitFor({ timeout: 15_000 });
+      // the hub as it opens, on its own first tab
+      await page.locator('page-discover').waitFor({ timeout: 15_000 });
+      assert.equal(new URL(page.url()).search, '', 'no tab is named');
     } finally {
       await context.close();
     }

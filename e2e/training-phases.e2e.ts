@@ -279,6 +279,26 @@ describe('training phases, comments, zones and quotas', () => {
     }
   });
 
+  it('takes a remark of blanks as text: it is sent and the day shows it has remarks', async () => {
+    const { context, page } = await phone();
+    try {
+      await open(h, page, '/quotas', 'page-quota ion-item.quota');
+      const thursday = quotaPage(page).locator('ion-item.quota[data-weekday="4"]');
+      await thursday.locator('.quota-remarks:not(.has-remarks)').click();
+      const remarks = page.locator('ion-modal page-quota-remarks');
+      await remarks.locator('ion-footer textarea').fill('   ');
+      const sent = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.postData()?.includes('"remarks":"   "') === true,
+      );
+      await remarks.locator('ion-button.add').click();
+      await sent;
+      await remarks.waitFor({ state: 'detached', timeout: 10_000 });
+      await thursday.locator('.quota-remarks.has-remarks').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('screens at phone size in light and dark, German and English, all text readable', async () => {
     const low: (LowContrast & { screen: string })[] = [];
     const check = async (page: Page, screen: string, root: string) => {

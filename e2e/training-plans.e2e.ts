@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
 import { findLowContrast } from './contrast';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, settled, SignedIn, startHarness } from './harness';
 import { LOOKS, openAt, shot, signedInPhone } from './screens';
 
 const V1 = '/api/mobile/v1';
@@ -176,6 +176,14 @@ describe('training plans at phone size', () => {
       await list.locator(`[data-plan="${PLANS.autumn}"]`).waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal((await apiGet(`${V1}/training-plans/${PLANS.autumn}`)).status, 404);
       await list.locator(`[data-plan="${PLANS.olympic}"]`).waitFor();
+
+      // the deleted plan left the selection too: one more tick counts one, and that one can go
+      await page.locator('ion-footer').waitFor({ state: 'detached' });
+      await list.locator(`[data-plan="${PLANS.olympic}"] ion-checkbox`).click();
+      await page.locator('ion-footer', { hasText: '1 ausgewählt' }).waitFor();
+      await page.locator('[data-action="delete-selected"]').click();
+      await page.locator('ion-alert', { hasText: 'Olympische Distanz' }).waitFor();
+      await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
     } finally {
       await context.close();
     }
@@ -208,14 +216,25 @@ describe('training plans at phone size', () => {
       await shot(page, 'training-plan-assignment');
       const monday = DateTime.now().setZone('Europe/Berlin').plus({ weeks: 2 }).startOf('week');
       await form.locator('[data-field="title"]').fill('Mein 10-km-Block');
-      // the start picker's wheels, confirmed with its "Übernehmen" button
+      // the start wheel: that week's Wednesday, then its weekday column turned to Monday, confirmed with "Übernehmen"
       await form.locator('[data-field="start"]').click();
-      const picker = page.locator('ion-datetime#assignment-start-picker');
-      await picker.waitFor();
-      await picker.evaluate(
-        (el, day) => ((el as unknown as { value: string }).value = day),
-        monday.toISODate()!,
-      );
+      const picker = page.locator('app-date-wheel#assignment-start-picker');
+      await picker
+        .locator('ion-picker-column[data-column="weekday"] ion-picker-column-option', { hasText: 'Mittwoch' })
+        .waitFor();
+      await settled(page);
+      await shot(page, 'training-plan-assignment-wheel');
+      const wednesday = monday.plus({ days: 2 });
+      for (const [column, value] of [
+        ['year', wednesday.year],
+        ['month', wednesday.month],
+        ['day', wednesday.day],
+        ['weekday', 1],
+      ] as const) {
+        await picker
+          .locator(`ion-picker-column[data-column="${column}"]`)
+          .evaluate((el, v) => (el as unknown as { setValue(v: number): Promise<void> }).setValue(v), value);
+      }
       await picker.locator('ion-button', { hasText: 'Übernehmen' }).click();
       const sunday = monday.plus({ weeks: 8 }).minus({ days: 1 });
       await form.locator(`[data-field="end"][data-value="${sunday.toISODate()}"]`).waitFor();
@@ -285,7 +304,8 @@ describe('training plans at phone size', () => {
       await form.locator('[data-action="create"]').click();
       await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
       const toast = (await page.locator('ion-toast.error').evaluate((t: any) => t.message)) as string;
-      assert.match(toast, /konnte gerade nicht übernommen werden/);
+      // the back end's own reason, as every failed adoption says it
+      assert.match(toast, /Der Server hat einen Fehler gemeldet/);
       const again = page.locator('page-training-plan-assignment [data-field="title"]');
       await page.waitForFunction(() => {
         const fields = document.querySelectorAll<HTMLInputElement>(

@@ -163,7 +163,7 @@ describe('challenges', () => {
     const chart = data.find((e) => e.type === 'chart')!;
     // the seeded rides in the finished challenge's weeks: three to five days, by the weekday of the run
     assert.ok(Object.keys(chart.value as object).length >= 3);
-    assert.ok(data.some((e) => e.key === 'totalDistance'));
+    assert.match(String(data.find((e) => e.key === 'totalDistanceMeters')?.value), /^\d+,\d$/);
     const winners = await get(`${PATH}/${SEED_CHALLENGE_IDS.autumn}/winners`);
     assert.deepEqual(
       (winners.json.data.challengeWinners as { type: string }[]).map((w) => w.type),
@@ -176,8 +176,8 @@ describe('challenges', () => {
     const stats = one.json.data.challengeWinner.additionalData as { key?: string; value: unknown }[];
     assert.ok(Number(stats.find((e) => e.key === 'count')!.value) > 0);
     assert.equal(
-      stats.find((e) => e.key === 'totalDistance')!.value,
-      `${String(first.totalNumber).replace('.', ',')} km`,
+      stats.find((e) => e.key === 'totalDistanceMeters')!.value,
+      String(first.totalNumber).replace('.', ','),
     );
     assert.equal(
       (await get(`${PATH}/${SEED_CHALLENGE_IDS.december}/winners`)).json.data.challengeWinners.length,

@@ -67,8 +67,17 @@ describe('comments and photos stand-in', () => {
       (await s.call('DELETE', `/api/mobile/v1/comments/${comment.identifier}`, { token })).status,
       404,
     );
-    const empty = { comment: { text: ' ', activity: { __identity: RUN } } };
-    assert.equal((await s.call('POST', '/api/mobile/v1/comments/', { token, body: empty })).status, 400);
+    const post = (text: unknown) =>
+      s.call('POST', '/api/mobile/v1/comments/', {
+        token,
+        body: { comment: { text, activity: { __identity: RUN } } },
+      });
+    assert.equal((await post('')).status, 400);
+    assert.equal((await post(null)).status, 400);
+    // blanks are a text: stored as they came
+    const blanks = await post('   ');
+    assert.equal(blanks.status, 201);
+    assert.equal(blanks.json.data.comment.text, '   ');
   });
 
   it('toggles the user’s emoji and refuses anything but a short name', async () => {

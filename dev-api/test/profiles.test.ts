@@ -67,6 +67,15 @@ describe('profiles', () => {
     assert.equal(again.status, 404);
   });
 
+  it('follows and unfollows a coach by the coach form of the address too', async () => {
+    const off = await s.call('POST', `${V3}/coaches/${jonas}/unfollow`, { token, body: {} });
+    assert.equal(off.status, 200);
+    assert.equal((await profile(jonas)).followingStatus, 'follows_me');
+    const on = await s.call('POST', `${V3}/coaches/${jonas}/follow`, { token, body: {} });
+    assert.equal(on.json.data.follower.status, 'accepted');
+    assert.equal((await profile(jonas)).followingStatus, 'i_follow');
+  });
+
   it('blocks for the signed-in user only, ends the relations and unblocks', async () => {
     await s.call('POST', '/api/mobile/v6/blocked-users', { token, body: { userBlocked: jonas } });
     assert.equal((await profile(jonas)).blocked, true);

@@ -53,6 +53,18 @@ describe('quotas stand-in', () => {
     assert.equal(other.status, 404);
   });
 
+  it('keeps remarks of blanks as the text they are, and an empty text as none', async () => {
+    const list = await s.call('GET', LIST, { token });
+    const monday = list.json.data.quotas[0];
+    const change = (remarks: string) =>
+      s.call('PATCH', '/api/mobile/v4/quotas/', {
+        token,
+        body: { quota: { __identity: monday.identifier, remarks } },
+      });
+    assert.equal((await change('   ')).json.data.quota.remarks, '   ');
+    assert.equal((await change('')).json.data.quota.remarks, null);
+  });
+
   for (const [label, quota] of [
     ['a negative time', { quotaSeconds: -1 }],
     ['a whole day', { quotaSeconds: 86400 }],

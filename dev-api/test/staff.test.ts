@@ -44,7 +44,13 @@ describe('staff stand-in', () => {
     const settings = await s.call('GET', '/api/mobile/v1/settings/?withIntegrations=false', { token: lena });
     assert.equal(settings.status, 200);
     assert.match(settings.headers.get('x-korvant-server') ?? '', /dev-api/);
-    for (const path of ['/farovel-app-fuer-ios-und-android', '/support', '/releases', '/de/terms']) {
+    for (const path of [
+      '/farovel-app-fuer-ios-und-android',
+      '/support',
+      '/support/articles/leistungszonen',
+      '/releases',
+      '/de/terms',
+    ]) {
       const page = await s.call('GET', path);
       assert.equal(page.status, 200, path);
       assert.match(page.text, /<h1>/);

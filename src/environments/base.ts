@@ -82,6 +82,7 @@ export const BASE = {
   INTERCOM: { appId: setting('INTERCOM_APP_ID'), apiKey: setting('INTERCOM_API_KEY') },
   STAFF_DOMAIN: setting('STAFF_DOMAIN'),
   WEBSITE_URL: setting('WEBSITE_URL'),
+  BETA: { IOS: setting('BETA_IOS_URL'), ANDROID: setting('BETA_ANDROID_URL') },
   LINKS: {
     support: {
       integrations: setting('LINK_SUPPORT_INTEGRATIONS'),

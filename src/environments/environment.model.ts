@@ -144,6 +144,8 @@ export interface Environment {
   STAFF_DOMAIN: string;
   /** Identity host of the website pages (terms, privacy). */
   WEBSITE_URL: string;
+  /** The beta programmes: the Apple beta invitation and the app's Google Play page; empty hides the row. */
+  BETA: { IOS: string; ANDROID: string };
 
   LINKS: {
     support: {

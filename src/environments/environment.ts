@@ -68,6 +68,7 @@ export const ENVIRONMENT: Environment = {
   },
   STRAVA: { ...BASE.STRAVA, authUrl: `${API}/outside/strava/authorize`, clientId: 'stand-in' },
   WEBSITE_URL: API,
+  BETA: { IOS: `${API}/beta/ios`, ANDROID: `${API}/beta/android` },
   REGISTER_URL: `${API}/identity/register`,
   PRODUCTION: false,
   ENV_NAME: 'Local Context',

@@ -13,6 +13,7 @@ import type { Area } from './area';
 import { notify } from './notification-records';
 import { SAVED_SEED } from '../seed/saved-activities';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
+import { ACTIVITY_PAGES_SLICE, renderPackingList, type ActivityPagesData } from './activity-pages';
 import { activityFeed, compactActivity, sortActivities } from './activity-feed';
 import { withBulkActivities } from '../seed/bulk-activities';
 import {
@@ -190,10 +191,14 @@ export const activitiesArea: Area = {
             .toFormat(lang === 'en' ? 'd MMM yyyy, HH:mm' : 'dd.MM.yyyy HH:mm'),
           publicUrl: `${publicBaseUrl()}/uploads/${u.id}/${encodeURIComponent(u.name)}`,
         }));
+    const packingLists = store.lookup<ActivityPagesData>(ACTIVITY_PAGES_SLICE);
     const single = (req: RequestContext, a: SeedActivity) => {
       const shown = renderActivity(a, ctxOf(req));
       const files = [...(shown['files'] as unknown[]), ...documentsOf(a, langOf(req.headers))];
-      return ok({ activity: { ...shown, files, images: picturesOf(a) } });
+      // the activity brings its whole packing list along
+      const list = a.packingListId ? packingLists.get().packingLists.get(a.packingListId) : undefined;
+      const packingList = list ? renderPackingList(list, req.user.identifier, users) : shown['packingList'];
+      return ok({ activity: { ...shown, files, images: picturesOf(a), packingList } });
     };
 
     const list = (req: RequestContext) => {

@@ -7,6 +7,7 @@ import { isObject, objectBody } from '../http/validate';
 import { LENA, SEED_PACKING_LIST_IDS, type SeedActivity } from '../seed/activities';
 import { renderActivity } from './activity-records';
 import type { Area } from './area';
+import type { Directory } from '../state/users';
 import {
   ACTIVITIES_SLICE,
   canRead,
@@ -63,7 +64,7 @@ function seedPackingLists(owner: string): PackingList[] {
 
 /** The state slice of the activity sub-pages. */
 export const ACTIVITY_PAGES_SLICE = 'activity-pages';
-interface ActivityPagesData {
+export interface ActivityPagesData {
   packingLists: Map<string, PackingList>;
   /** The activity as it was before a merge, to restore on undo. */
   beforeMerge: Map<string, SeedActivity>;
@@ -84,6 +85,22 @@ const MERGED_FIELDS = [
   'recorded',
   'files',
 ] as const;
+
+/** A packing list as the back end sends it, in its own answers and inside its activity's record. */
+export function renderPackingList(p: PackingList, viewer: string, users: Directory) {
+  return {
+    identifier: p.identifier,
+    __identity: p.identifier,
+    title: p.title,
+    remarks: p.remarks,
+    createdBy: person(users, p.owner),
+    reaction: { hasLiked: p.likes.includes(viewer), likeCount: p.likes.length },
+    packingListItems: p.groups.map((g) => ({
+      title: g.title,
+      groupItems: g.items.map((i) => ({ ...i, __identity: i.identifier })),
+    })),
+  };
+}
 
 const dayOf = (value: string | null, what: string): DateTime => {
   const d = value ? DateTime.fromISO(value, { zone: 'Europe/Berlin' }) : null;
@@ -110,18 +127,7 @@ export const activityPagesArea: Area = {
     const holderOf = (listId: string) =>
       [...activities.get().byId.values()].find((a) => a.packingListId === listId);
 
-    const renderList = (p: PackingList, viewer: string) => ({
-      identifier: p.identifier,
-      __identity: p.identifier,
-      title: p.title,
-      remarks: p.remarks,
-      createdBy: person(users, p.owner),
-      reaction: { hasLiked: p.likes.includes(viewer), likeCount: p.likes.length },
-      packingListItems: p.groups.map((g) => ({
-        title: g.title,
-        groupItems: g.items.map((i) => ({ ...i, __identity: i.identifier })),
-      })),
-    });
+    const renderList = (p: PackingList, viewer: string) => renderPackingList(p, viewer, users);
 
     const packingList = (req: RequestContext, id: string | undefined, write: boolean): PackingList => {
       const p = id ? data.get().packingLists.get(id) : undefined;

@@ -76,6 +76,7 @@ const WORDS = {
     place: 'Platz',
     of: 'von',
     distance: 'Distanz',
+    distanceKm: 'Distanz in km',
     time: 'Zeit',
     average: 'Ø pro Aktivität',
     progress: 'Dein Fortschritt',
@@ -87,6 +88,7 @@ const WORDS = {
     place: 'Place',
     of: 'of',
     distance: 'Distance',
+    distanceKm: 'Distance in km',
     time: 'Time',
     average: 'Ø per activity',
     progress: 'Your progress',
@@ -498,19 +500,14 @@ export class ChallengeBook {
     return [
       { type: 'chart', value: Object.fromEntries([...days.entries()].map(([_k, v], i) => [`d${i}`, v])) },
       { label: this.w.activities, value: String(list.length), key: 'count' },
-      { label: this.w.distance, value: `${this.decimal(meters / 1000)} km`, key: 'totalDistance' },
+      // the total distance as the back end names it: in km, with the language's decimal mark
+      { label: this.w.distanceKm, value: this.decimal(meters / 1000), key: 'totalDistanceMeters' },
       { label: this.w.time, value: hm, key: 'totalDuration' },
       {
         label: this.w.average,
         value: list.length ? `${this.decimal(meters / 1000 / list.length)} km` : '–',
         key: 'average',
       },
-      {
-        label: this.w.distance,
-        value: Math.round((meters / 1000) * 10) / 10,
-        key: 'totalDistanceMeters',
-        hidden: true,
-      },
-    ].filter((e) => !('hidden' in e));
+    ];
   }
 }

@@ -41,6 +41,7 @@ function chatUser(users: Directory, chat: SeedChat, userId: string) {
     identifier: `${chat.identifier.slice(0, 24)}${userId.slice(-12)}`,
     originIdentifier: userId,
     name: `${firstname} ${lastname}`.trim(),
+    username: (p['username'] as string | null | undefined) ?? null,
     firstname,
     lastname,
     fullname: { firstname, lastname, fullname: `${firstname} ${lastname}`.trim() },

@@ -229,7 +229,8 @@ export const commentsArea: Area = {
 
     HANDLERS.set(store, {
       create(req, comment) {
-        const text = typeof comment['text'] === 'string' ? comment['text'].trim() : '';
+        // a text of blanks is a text; only a missing or empty one is refused
+        const text = typeof comment['text'] === 'string' ? comment['text'] : '';
         if (!text) throw badRequest('text is required');
         if (text.length > TEXT_MAX) throw badRequest(`text must have at most ${TEXT_MAX} characters`);
         const postRef = comment['feedItem'];

@@ -109,24 +109,24 @@ export const profilesArea: Area = {
       return ok({ follower: relationJson(relation, person.identifier, req.user) });
     };
 
-    dedoziz.post(
-      '/api/mobile/v3/users/:identifier/follow',
-      (req) => follow(req, req.query.get('status') === 'pending'),
-      { auth: true },
-    );
+    const unfollow = (req: { user: UserRecord; params: Record<string, string | undefined> }) => {
+      const person = target(req.params['identifier']);
+      const data = follows.get();
+      const relation = relationOf(data, req.user.identifier, person.identifier);
+      if (!relation) throw notFound('You do not follow this person');
+      data.relations = data.relations.filter((r) => r !== relation);
+      return ok({ follower: relationJson(relation, person.identifier, req.user) });
+    };
 
-    dedoziz.post(
-      '/api/mobile/v3/users/:identifier/unfollow',
-      (req) => {
-        const person = target(req.params['identifier']);
-        const data = follows.get();
-        const relation = relationOf(data, req.user.identifier, person.identifier);
-        if (!relation) throw notFound('You do not follow this person');
-        data.relations = data.relations.filter((r) => r !== relation);
-        return ok({ follower: relationJson(relation, person.identifier, req.user) });
-      },
-      { auth: true },
-    );
+    // a coach is followed by the coach's identifier, as any other person
+    for (const kind of ['users', 'coaches']) {
+      dedoziz.post(
+        `/api/mobile/v3/${kind}/:identifier/follow`,
+        (req) => follow(req, req.query.get('status') === 'pending'),
+        { auth: true },
+      );
+      dedoziz.post(`/api/mobile/v3/${kind}/:identifier/unfollow`, unfollow, { auth: true });
+    }
 
     // Only the followed person answers a request.
     dedoziz.patch(

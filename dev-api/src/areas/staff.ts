@@ -16,9 +16,15 @@ export const staffArea: Area = {
         'Antworten auf häufige Fragen zur App für iOS und Android.',
       ],
       ['/support', 'Support', 'Hier findest du Hilfe und kannst uns schreiben.'],
+      [
+        '/support/articles/leistungszonen',
+        'Leistungszonen',
+        'Was die Leistungszonen bedeuten und wie der Erfüllungsgrad einer Einheit berechnet wird.',
+      ],
       ['/ideas', 'Ideen', 'Schlag uns vor, was die App als Nächstes können soll.'],
       ['/releases', 'Was ist neu?', 'Die Neuerungen der letzten Versionen.'],
-      ['/beta', 'Beta-Programm', 'Teste neue Versionen vor allen anderen.'],
+      ['/beta/ios', 'TestFlight-Einladung', 'Teste neue Versionen für iPhone und iPad vor allen anderen.'],
+      ['/beta/android', 'Google Play', 'Die Seite der App im Google Play Store, mit dem Testprogramm.'],
       ['/social/instagram', 'Instagram', 'Unser Instagram-Profil.'],
       ['/social/facebook', 'Facebook', 'Unsere Facebook-Seite.'],
     ];

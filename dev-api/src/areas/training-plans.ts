@@ -336,7 +336,8 @@ export const trainingPlansArea: Area = {
       (req) => {
         const comment = objectBody(req.body)['comment'];
         if (!isObject(comment)) throw badRequest('comment is required');
-        const text = typeof comment['text'] === 'string' ? comment['text'].trim() : '';
+        // a text of blanks is a text; only a missing or empty one is refused
+        const text = typeof comment['text'] === 'string' ? comment['text'] : '';
         if (!text) throw badRequest('text is required');
         if (text.length > TEXT_MAX) throw badRequest(`text must have at most ${TEXT_MAX} characters`);
         const dayRef = comment['trainingDay'];

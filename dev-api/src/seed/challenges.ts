@@ -9,7 +9,8 @@ export const CLUB: Record<string, { name: string; totals: Record<string, number>
   'club-anna': {
     name: 'Anna Leitner',
     totals: {
-      dec: 112.4,
+      // ahead of the demo athlete's seeded runs at any hour, behind her once she adds a long run
+      dec: 128.4,
       winter: 95.0,
       'winter-1': 41.2,
       'winter-2': 48.0,

@@ -36,3 +36,6 @@ export const DEVICE_CALENDAR_NAME = 'Korvant Aktivitäten';
 
 /** Colour of the app's calendar on the phone. */
 export const DEVICE_CALENDAR_COLOR = '#CD6155';
+
+/** The date pickers' locale: German day and month names in every language. */
+export const PICKER_LOCALE = 'de-DE';

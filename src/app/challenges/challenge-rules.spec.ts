@@ -18,8 +18,6 @@ import {
   updateBody,
 } from './create-page/create-rules';
 import { markUser, pageTitleOf } from './leaderboard-page/leaderboard-page-rules';
-import de from '../../assets/i18n/de.json';
-import en from '../../assets/i18n/en.json';
 import {
   cellOf,
   formatLeaderboardNumber,
@@ -216,14 +214,11 @@ describe('leaderboard formatting', () => {
     expect(markUser(board, 'u1').groups[0].currentUserRowIndex).toBe(6);
   });
 
-  it('words the update time of a named board with the clock text of the language', () => {
+  it.each(['de', 'en'])('writes the update time of a named board in the fixed form in %s', (locale) => {
     const board = fromApiLeaderboard({ persisted: true, summaryType: 'sport', name: 'Laufen', groups: [] })!;
     board.timeModified = '2027-01-01T14:24:00';
-    const { updated, relative } = pageTitleOf(board, false, 'de');
-    expect([updated, relative]).toEqual(['01.01.2027, 14:24', false]);
-    const clock = (texts: { CHALLENGES: { CLOCK_TIME: string } }) =>
-      texts.CHALLENGES.CLOCK_TIME.replace('{{time}}', updated!);
-    expect([clock(de), clock(en)]).toEqual(['01.01.2027, 14:24 Uhr', '01.01.2027, 14:24']);
+    const { updated, relative } = inDateLocale(locale, () => pageTitleOf(board, false, locale));
+    expect([updated, relative]).toEqual(['01.01.2027, 14:24 Uhr', false]);
   });
 });
 
@@ -370,18 +365,35 @@ describe('challenge screens', () => {
   });
 
   it.each([
-    ['German', 'de', [1, 2, 3, 11, 22], ['1. Platz', '2. Platz', '3. Platz', '11. Platz', '22. Platz']],
-    ['English', 'en', [1, 2, 3, 11, 22], ['1st place', '2nd place', '3rd place', '11th place', '22nd place']],
-  ])('places in %s', (_label, lang, ranks, texts) => {
-    const word = lang === 'de' ? 'Platz' : 'place';
-    expect(ranks.map((r) => placeText(r, word, lang))).toEqual(texts);
+    ['de', 'Donnerstag, 14. Januar 2027', '16.01.2027'],
+    ['en', 'Thursday, 14 January 2027', '16.01.2027'],
+  ])('the header dates in %s: the start in the language, the end "DD.MM.YYYY"', (lang, start, end) => {
+    const dates = { startDate: '2027-01-14T12:00:00+01:00', endDate: '2027-01-16T20:00:00+01:00' };
+    const fact = (status: string) =>
+      inDateLocale(lang, () => factsOf(challenge({ ...dates, status }), lang, NOW)).find((f) => 'date' in f);
+    expect([fact('upcoming'), fact('finished')]).toEqual([
+      { kind: 'starts', date: start },
+      { kind: 'finished', date: end },
+    ]);
   });
+
+  it.each([
+    ['German', 'de', 'Platz', '1.234,5'],
+    ['English', 'en', 'Place', '1.234,5'],
+  ])(
+    'the place badge in %s: the ranking with a point, the total in the German form',
+    (_l, lang, word, total) => {
+      const c = challenge({ userRanking: 2, userTotalNumber: 1234.5, status: 'started' });
+      expect(inDateLocale(lang, () => placeBadge(c, word))).toBe(`2. ${word} (${total})`);
+      expect(placeText(11, word)).toBe(`11. ${word}`);
+    },
+  );
 
   it('the place badge and the teaser', () => {
     expect(placeBadge(challenge({ userRanking: 2, userTotalNumber: 98.4, status: 'started' }), 'Platz')).toBe(
       '2. Platz (98,4)',
     );
-    expect(placeBadge(challenge({ userRanking: 2, status: 'started' }), 'place', 'en')).toBe('2nd place');
+    expect(placeBadge(challenge({ userRanking: 2, status: 'started' }), 'Place')).toBe('2. Place');
     expect(placeBadge(challenge({ userRanking: 2 }), 'Platz')).toBeNull();
     expect(teaserOf(challenge({ teaserText: 'x'.repeat(400) }))).toHaveLength(400);
     const cut = teaserOf(challenge({ teaserText: 'x'.repeat(500) }));
@@ -392,7 +404,12 @@ describe('challenge screens', () => {
   it('the about block shows a description whenever there is one, and "Alle" for no sports', () => {
     const rows = aboutRows(challenge({ description: '<p>D</p>', sportTypes: [] }), String);
     expect(rows.map((r) => r.label)).toContain('CHALLENGES.DESCRIPTION');
-    expect(rows.find((r) => r.label === 'CHALLENGES.SPORT_TYPES')?.value).toBe('CHALLENGES.ALL_SPORTS');
+    expect(rows.find((r) => r.label === 'CHALLENGES.SPORT_TYPES')).toEqual({
+      label: 'CHALLENGES.SPORT_TYPES',
+      value: 'Alle',
+    });
+    const running = aboutRows(challenge({ daysRunning: 12, running: true, status: 'started' }), String);
+    expect(running.find((r) => r.label === 'CHALLENGES.ONGOING_SINCE')?.value).toBe('12 Tag(en)');
     const named = aboutRows(challenge({ sportTypes: ['1', '2'] }), (id) =>
       id === '1' ? 'Laufen' : 'Radfahren',
     );
@@ -478,29 +495,42 @@ describe('the progress chart', () => {
     },
   };
 
-  it('fills the days between two days, from the first on, and shows distances in km', () => {
+  it('fills the days between two days, from the first on, the bars in metres', () => {
     const model = buildChart(entry, 'distanceMeters', false, [], null);
-    expect(model.data).toEqual([10, 0, 0, 30]);
-    expect([model.labelKey, model.value]).toEqual(['CHALLENGES.CHART.DISTANCE_METERS', '40,0 km']);
+    expect(model.data).toEqual([10000, 0, 0, 30000]);
+    expect(model.labelKey).toBe('CHALLENGES.CHART.DISTANCE_METERS');
+  });
+
+  it.each<[string, object[], string | null]>([
+    ['the back end’s total, as a text with a comma', [{ key: 'totalDistanceMeters', value: '97,1' }], '97,1'],
+    ['the back end’s total, as a number', [{ key: 'totalDistanceMeters', value: 12.25 }], '12,3'],
+    ['the back end’s total of nothing', [{ key: 'totalDistanceMeters', value: 0 }], null],
+    ['no total: the days added up', [], '40,0'],
+  ])('the distance headline: %s', (_label, stats, value) => {
+    expect(buildChart(entry, 'distanceMeters', false, stats, null).value).toBe(value);
   });
 
   it.each([
-    ['de', /^Dienstag, 01\.12\.2026$/, '40,0 km'],
-    ['en', /^Tuesday, 1 Dec 2026$/, '40.0 km'],
-  ])('names the days and the distance in the format of the language (%s)', (locale, day, headline) => {
-    const model = inDateLocale(locale, () =>
-      buildChart(entry, 'distanceMeters', false, [], null, locale, locale === 'de'),
-    );
-    expect(model.labels[0]).toMatch(day);
-    expect(model.value).toBe(headline);
-  });
+    ['de', 'Dienstag, 01.12.2026', ['Laufen', 'Radfahren']],
+    ['en', 'Tuesday, 01.12.2026', ['Laufen', 'Radfahren']],
+  ])(
+    'names the days in the language with the fixed pattern, the sports in German, the km with a comma (%s)',
+    (locale, day, sports) => {
+      const perDay = inDateLocale(locale, () => buildChart(entry, 'distanceMeters', false, [], null, locale));
+      const perSport = inDateLocale(locale, () =>
+        buildChart(entry, 'distanceMeters', true, [], null, locale),
+      );
+      expect([perDay.labels[0], perDay.value]).toEqual([day, '40,0']);
+      expect([perSport.labels, perSport.value]).toEqual([sports, '40,0']);
+    },
+  );
 
   it.each<[string, number, 'km' | 'duration' | 'count', string, string]>([
     ['no distance', 0, 'km', 'de', '0,0 km'],
-    ['a whole distance', 12, 'km', 'de', '12,0 km'],
-    ['a distance in English', 12, 'km', 'en', '12.0 km'],
-    ['a distance with a decimal', 3.4, 'km', 'en', '3.4 km'],
-    ['a duration in English', 1.5, 'duration', 'en', '01:30 h'],
+    ['a whole distance', 12000, 'km', 'de', '12,0 km'],
+    ['a distance in English', 12000, 'km', 'en', '12,0 km'],
+    ['a distance with a decimal', 3440.4, 'km', 'en', '3,4 km'],
+    ['a duration in English', 5400, 'duration', 'en', '01:30:00 Std'],
     ['a count in English', 1234, 'count', 'en', '1234'],
   ])('tooltip of %s', (_label, value, unit, locale, text) => {
     expect(inDateLocale(locale, () => tooltipText(value, unit))).toBe(text);
@@ -511,7 +541,7 @@ describe('the progress chart', () => {
   });
 
   it('groups by sport name, with the sum as headline', () => {
-    const model = buildChart(entry, 'count', true, [], null, 'de', true);
+    const model = buildChart(entry, 'count', true, [], null, 'de');
     expect([model.labels, model.data, model.value]).toEqual([['Laufen', 'Radfahren'], [1, 2], 3]);
   });
 
@@ -525,8 +555,8 @@ describe('the progress chart', () => {
       { sportType: 2, count: 1, durationSeconds: 0, points: 0 },
       { sportType: 5, count: 1, durationSeconds: 900, points: 2 },
     ]);
-    expect(buildChart(mixed, 'count', true, [], null, 'de', true).labels).toEqual(['Laufen', 'Schwimmen']);
-    expect(buildChart(mixed, 'count', true, [], null, 'de', true, true).labels).toEqual(['Schwimmen']);
+    expect(buildChart(mixed, 'count', true, [], null, 'de').labels).toEqual(['Laufen', 'Schwimmen']);
+    expect(buildChart(mixed, 'count', true, [], null, 'de', true).labels).toEqual(['Schwimmen']);
   });
 
   it.each<[string, boolean, string | null]>([
@@ -534,7 +564,7 @@ describe('the progress chart', () => {
     ['a winner has no fallback', true, null],
   ])('the duration headline: %s', (_label, winner, value) => {
     const stats = [{ key: 'totalDurationSeconds', value: '1:30 Std' }];
-    expect(buildChart(entry, 'durationSecondsWithPoints', false, stats, null, 'de', true, winner).value).toBe(
+    expect(buildChart(entry, 'durationSecondsWithPoints', false, stats, null, 'de', winner).value).toBe(
       value,
     );
   });

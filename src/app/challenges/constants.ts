@@ -26,3 +26,19 @@ export const CHALLENGE_LISTS = {
 export const SHIELD_PLACEHOLDER_URL = './assets/images/challenges/shield_placeholder.svg';
 export const SHIELD_PLACEHOLDER_WHITE_URL = './assets/images/challenges/shield_placeholder_white.svg';
 export const SHIELD_PLACEHOLDER_DARK_URL = './assets/images/challenges/shield_placeholder_dark.svg';
+
+/**
+ * Texts these screens write in German in every language: the sport types row of a challenge for every
+ * sport, the days it has run, the first leaderboard tab, an organiser without a team type, the time of
+ * an update, a duration and the empty public list.
+ */
+export const ALL_SPORTS_TEXT = 'Alle';
+export const DAYS_SUFFIX = ' Tag(en)';
+export const OVERALL_TAB_TEXT = 'Gesamt';
+export const ORGANISATION_TEXT = 'Organisation';
+export const CLOCK_SUFFIX = ' Uhr';
+export const HOURS_SUFFIX = ' Std';
+export const NO_PUBLIC_CHALLENGES = {
+  headline: 'Keine Challenges',
+  text: 'Aktuell finden keine Challenges statt, an denen du teilnehmen könntest.',
+} as const;

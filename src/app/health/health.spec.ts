@@ -9,25 +9,28 @@ import { provideEnvironment } from '../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../core/http/testing';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { provideAllFakeDevices } from '../core/platform/testing';
-import { fromApiBodyComposition, toBodyCompositionBody } from './models/body-composition';
+import { fromApiBodyComposition, transfer as transferBodyComposition } from './models/body-composition';
 import {
   bodyMassIndex,
   displayToHoursMinutes,
   hoursMinutesToSeconds,
   hrvErrorToast,
+  hrvFigure,
+  hrvRatio,
   hrvStatus,
   hrvWeekGroup,
-  hrvWeekLabel,
+  hrvRecordStart,
   readableShade,
   sleepTooltipDuration,
   sortResults,
   weightChange,
 } from './models/health-rules';
 import { fromApiHrvRecordResult } from './models/hrv';
-import { fromApiSleep, toSleepBody } from './models/sleep';
+import { fromApiSleep, transfer as transferSleep } from './models/sleep';
 import { heartRateRange, knobConfig, thinned } from './hrv/record-detail/record-detail.page';
-import { groupByWeek, iconOf, recordStart } from './hrv/record-list/record-list.component';
+import { groupByWeek, iconOf } from './hrv/record-list/record-list.component';
 import { inDateLocale } from '../core/utils/testing';
+import { formatDay } from './components/periods';
 import { wheelYears } from './hrv/trend-widget/hrv-trend-widget.component';
 import { BodyCompositionService } from './services/body-composition.service';
 import { PulviraService } from './services/pulvira.service';
@@ -140,20 +143,26 @@ describe('health rules', () => {
   });
 
   it.each([
-    ['German', '53.KW 2026', 'de', '53. KW 2026'],
-    ['German, an early week', '05.KW 2024', 'de', '5. KW 2024'],
-    ['English', '53.KW 2026', 'en', 'CW 53 2026'],
-    ['no week group', '', 'de', ''],
-  ])('reads a week group as calendars write it: %s', (_label, group, lang, label) => {
-    expect(hrvWeekLabel(group, lang)).toBe(label);
+    ['the last week of a year', '2026-12-31 06:00:00', '53.KW 2026'],
+    ['an early week, two digits', '2024-01-30 06:00:00', '05.KW 2024'],
+    ['late December in the next year’s first week', '2024-12-30 06:00:00', '01.KW 2025'],
+    ['no start', undefined, ''],
+  ])('the week header "WW.[KW] YYYY", in every language: %s', (_label, start, header) => {
+    expect(hrvWeekGroup(start)).toBe(header);
   });
 
   it.each([
-    ['German', 'de', '2027-01-02 06:36:00', 'Samstag, 02.01. um 06:36 Uhr'],
-    ['English, no unit after the clock', 'en', '2027-01-02 06:36:00', 'Saturday, 2 Jan at 06:36'],
-    ['no start', 'en', undefined, ''],
-  ])('writes a measurement’s start as the language does: %s', (_label, locale, start, text) => {
-    expect(inDateLocale(locale, () => recordStart(start))).toBe(text);
+    ['German', 'de', 'Uhr', '2027-01-02 06:36:00', 'Samstag, 02.01. um 06:36 Uhr'],
+    [
+      'English: the weekday follows the language, the pattern stays',
+      'en',
+      'h',
+      '2027-01-02 06:36:00',
+      'Saturday, 02.01. um 06:36 h',
+    ],
+    ['no start', 'en', 'h', undefined, ''],
+  ])('writes a measurement’s start in its pattern: %s', (_label, locale, hours, start, text) => {
+    expect(inDateLocale(locale, () => hrvRecordStart(start, hours))).toBe(text);
   });
 
   it('thins the heart rate to every third sample and keeps the curve inside the plot', () => {
@@ -205,7 +214,7 @@ describe('health records', () => {
       remarks: '',
       measurementDateTimeWithOffset: '2026-05-01T07:00:00+02:00',
     };
-    const body = toBodyCompositionBody(record, { identifier: 'u1' });
+    const body = transferBodyComposition(record, { identifier: 'u1' });
     expect(body).toEqual({
       weightInGrams: 61800,
       measurementDateTimeWithOffset: '2026-05-01T07:00:00+02:00',
@@ -216,7 +225,7 @@ describe('health records', () => {
     });
     expect(record.muscleMassInGrams).toBe(2.5006);
     Settings.defaultZone = 'UTC';
-    expect(toBodyCompositionBody(record)['measurementTimeOffsetInSeconds']).toBeUndefined();
+    expect(transferBodyComposition(record)['measurementTimeOffsetInSeconds']).toBeUndefined();
   });
 
   it('sends what an update cleared as null, so the stored values go too', () => {
@@ -228,7 +237,7 @@ describe('health records', () => {
       remarks: '',
       measurementDateTimeWithOffset: '2026-05-01T07:00:00+02:00',
     };
-    const body = toBodyCompositionBody(record, null, true);
+    const body = transferBodyComposition(record, null, true);
     expect(body).toEqual(
       expect.objectContaining({
         weightInGrams: 61800,
@@ -253,7 +262,7 @@ describe('health records', () => {
       sleepEfficiency: 93,
     });
     expect(sleep.__identity).toBe('s1');
-    const body = toSleepBody(sleep);
+    const body = transferSleep(sleep);
     expect(body).toEqual({
       durationInSeconds: 27000,
       startDateTimeWithOffset: '2024-03-01T21:30:00+01:00',
@@ -261,7 +270,40 @@ describe('health records', () => {
       startTimeOffsetInSeconds: 7200,
     });
     const now = DateTime.fromISO('2026-07-01T23:00:00+02:00');
-    expect(toSleepBody({ durationInSeconds: 60 }, () => now)['startTimeOffsetInSeconds']).toBe(7200);
+    expect(transferSleep({ durationInSeconds: 60 }, () => now)['startTimeOffsetInSeconds']).toBe(7200);
+  });
+  it.each<[string, string, number, string]>([
+    ['an offset', '2024-03-01T22:30:00+02:00', 7200, '2024-03-01T20:30:00Z'],
+    ['a negative offset', '2024-03-01T22:30:00-01:00', -3600, '2024-03-01T23:30:00Z'],
+    ['the offset Z', '2024-03-01T22:30:00Z', 0, '2024-03-01T22:30:00Z'],
+    ['no offset: read as UTC', '2024-03-01T22:30:00', 0, '2024-03-01T22:30:00Z'],
+  ])('a sleep start with %s sends its written offset', (_label, start, offset, instant) => {
+    const body = transferSleep({ startDateTimeWithOffset: start });
+    expect(body['startTimeOffsetInSeconds']).toBe(offset);
+    expect(body['startTimeInSeconds']).toBe(DateTime.fromISO(instant).toSeconds());
+  });
+});
+
+describe('the fixed forms of the health screens, in German and English', () => {
+  const older = fromApiBodyComposition({ identifier: 'b', weightInKilograms: 62.3 });
+  const newer = fromApiBodyComposition({ identifier: 'a', weightInKilograms: 61.9 });
+  it.each(['de', 'en'])('%s: numbers in "de-DE", the date pattern with the language’s weekday', (lang) => {
+    const shown = inDateLocale(lang, () => ({
+      change: weightChange([newer, older], newer).value,
+      rmssd: hrvFigure(60.94),
+      power: hrvFigure(1279.4),
+      ratio: hrvRatio(1.16667),
+      phase: sleepTooltipDuration(7200),
+      day: formatDay('2026-12-30T07:00:00+01:00'),
+    }));
+    expect(shown).toEqual({
+      change: '-0,4',
+      rmssd: '60,9',
+      power: '1.279,4',
+      ratio: '1,167',
+      phase: '02:00 Std',
+      day: lang === 'de' ? 'Mittwoch, 30.12.2026' : 'Wednesday, 30.12.2026',
+    });
   });
 });
 
@@ -306,6 +348,22 @@ describe('health services', () => {
     const broken = firstValueFrom(service.getBodyCompositions({}));
     api.answer(`${API}/api/mobile/v1/bodycompositions`, {});
     await expect(broken).rejects.toThrow();
+  });
+
+  it.each<[string, object, object]>([
+    ['no record', {}, {}],
+    [
+      'a record, as it came',
+      { bodyComposition: { identifier: 'x3', muscleMassInGrams: 2500 } },
+      { identifier: 'x3', muscleMassInGrams: 2500 },
+    ],
+  ])('a delete answer with %s gives a plain object', async (_label, data, result) => {
+    const deleted = firstValueFrom(
+      TestBed.inject(BodyCompositionService).deleteBodyComposition({ identifier: 'x3' }),
+    );
+    await new Promise((r) => setTimeout(r));
+    api.answer(`${API}/api/mobile/v1/bodycompositions/x3`, data);
+    expect(await deleted).toEqual(result);
   });
 
   it('drops the prefixed stored copy before a delete, also when the delete fails', async () => {

@@ -10,7 +10,6 @@ export const SETTINGS_LINK_PATHS = {
   instagram: '/social/instagram',
   facebook: '/social/facebook',
   releaseNotes: '/releases',
-  beta: '/beta',
 } as const;
 
 export type SettingsLink = keyof typeof SETTINGS_LINK_PATHS;

@@ -5,6 +5,7 @@ import { staffAccessOf } from './staff-gate/staff-gate';
 import {
   addressLine,
   aboutRowText,
+  betaProgrammeUrl,
   demoPosition,
   cardShown,
   reorderCards,
@@ -145,5 +146,28 @@ describe('demo position in a browser', () => {
     const position = demoPosition(login, config);
     expect(position !== null).toBe(offered);
     if (position) expect(position.coords).toMatchObject({ latitude: 48.137, longitude: 11.575 });
+  });
+});
+
+describe('the beta row', () => {
+  const BETA = {
+    IOS: 'https://testflight.apple.com/join/abc',
+    ANDROID: 'https://play.google.com/apps/testing/x',
+  };
+  it.each<[string, boolean, boolean, { IOS: string; ANDROID: string }, string, string | null]>([
+    ['iOS opens the beta invitation', true, false, BETA, 'org.korvant.app', BETA.IOS],
+    ['Android opens its store page', false, true, BETA, 'org.korvant.app', BETA.ANDROID],
+    [
+      'Android without an address opens the store page of the package',
+      false,
+      true,
+      { IOS: '', ANDROID: '' },
+      'org.korvant.app',
+      'https://play.google.com/store/apps/details?id=org.korvant.app',
+    ],
+    ['iOS without an invitation shows no row', true, false, { IOS: '', ANDROID: 'x' }, 'p', null],
+    ['a browser shows no row', false, false, BETA, 'p', null],
+  ])('%s', (_what, ios, android, beta, pkg, url) => {
+    expect(betaProgrammeUrl(ios, android, beta, pkg)).toBe(url);
   });
 });

@@ -108,3 +108,22 @@ export function demoPosition(
 export function outlinedIcon(name: string): boolean {
   return /_(border|outline)$/.test(name);
 }
+
+/**
+ * The beta programme a platform's row opens: Apple's beta invitation on iOS, the app's Google Play page
+ * on Android (its configured address, else the store page of the app's package); none elsewhere or
+ * without an address, so no row leads nowhere.
+ */
+export function betaProgrammeUrl(
+  isIos: boolean,
+  isAndroid: boolean,
+  beta: { IOS: string; ANDROID: string },
+  googlePackage = '',
+): string | null {
+  if (isIos) return beta.IOS || null;
+  if (!isAndroid) return null;
+  if (beta.ANDROID) return beta.ANDROID;
+  return googlePackage
+    ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(googlePackage)}`
+    : null;
+}

@@ -45,3 +45,45 @@ export const FIT_FILE_ENDING = /\.(fit|FIT)$/;
 
 /** Status text of an import failure that the server's encoding broke. */
 export const MISDECODED_ACTIVITY = 'AktivitÃ¤t';
+
+/** The 16 activity labels the translation provider hands out, under "ACTIVITY.LABELS." in the texts. */
+export const ACTIVITY_LABEL_KEYS = [
+  'HEART_RATE',
+  'HEART_RATE_SHORT',
+  'AVG_HEART_RATE',
+  'AVG_HEART_RATE_SHORT',
+  'AVG_POWER',
+  'AVG_PACE',
+  'AVG_SPEED',
+  'SPEED',
+  'AVG_SPEED_SHORT',
+  'SPEED_SHORT',
+  'PACE',
+  'CALORIES',
+  'BORG',
+  'BORG_ADVANCED',
+  'BORG_SIMPLE',
+  'POWER',
+] as const;
+
+/** The 14 metric units the translation provider hands out, under "METRICS.UNITS." in the texts. */
+export const METRIC_UNIT_KEYS = [
+  'KILOMETERS',
+  'KILOMETERS_SHORT',
+  'BPM',
+  'POWER',
+  'KM_H',
+  'MIN_KM',
+  '100M_H',
+  'PACE_SWIM',
+  'PACE_RUN',
+  'MIN_100M',
+  'SPEED_SWIM',
+  'SPEED_RUN',
+  'KCAL',
+  'METERS_SHORT',
+] as const;
+
+/** The German titles of the two select sheets while their texts are missing. */
+export const TRAINING_TYPE_SELECT_TITLE = 'Trainingstyp auswählen';
+export const COMPETITION_TYPE_SELECT_TITLE = 'Wettkampftyp auswählen';

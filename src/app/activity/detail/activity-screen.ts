@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { loadState } from '../../ui/load-state';
 
 /**
@@ -12,6 +12,8 @@ export class ActivityScreen {
   private reloader: (() => void) | null = null;
   /** The screen's own load of the activity; ready until a load of a stub fails. */
   readonly load = loadState('ready');
+  /** A read of the screen has answered: what came is what there is, also a copy without its creator. */
+  readonly answered = signal(false);
 
   setCloser(close: () => Promise<void>): void {
     this.closer = close;

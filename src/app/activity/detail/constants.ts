@@ -37,16 +37,13 @@ export const GARMIN_TRAINING_PROVIDER = 'garmin_training';
 /** How long a user-filtered activity list answers from the cache. */
 export const USER_LIST_CACHE_TTL_SECONDS = 600;
 
-/** How long reopening an activity (and its reports) answers from the cache. */
-export const ACTIVITY_CACHE_TTL_SECONDS = 600;
-/** Cache groups of single activities begin with this; every change of an activity clears them all. */
-export const ACTIVITY_CACHE_GROUP_PREFIX = 'activity:';
-
 /** Delay of the dashboard reload after an edit. */
 export const DASHBOARD_RELOAD_DELAY_MS = 1000;
 
 /** The text key of the perceived-exertion prompt's title after a done activity. */
 export const BORG_PROMPT_TITLE = 'BORG.SELECT.PROMPT_TITLE';
+/** The toast of a failed load of the activity screen (not a 404 or 403). */
+export const LOAD_FAILED_TEXT = 'ACTIVITY.MESSAGES.LOAD_FAILED';
 
 /** Texts of the overview and of the edit prompts, loaded in one request. */
 export const OVERVIEW_TRANSLATION_KEYS = [

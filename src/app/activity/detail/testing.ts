@@ -14,6 +14,8 @@ export interface RecordedAlert {
 export class FakeAlertService {
   readonly toasts: { kind: 'success' | 'error'; text: string }[] = [];
   readonly alerts: RecordedAlert[] = [];
+  /** What happened in order: "toast" for an error toast, "closed" when an alert was dismissed. */
+  readonly steps: ('toast' | 'closed')[] = [];
   loadingsOpen = 0;
   loadingsShown = 0;
 
@@ -23,6 +25,7 @@ export class FakeAlertService {
   }
   showErrorToast(text: string) {
     this.toasts.push({ kind: 'error', text });
+    this.steps.push('toast');
     return Promise.resolve({} as HTMLIonToastElement);
   }
   showErrorToastByException(error: unknown) {
@@ -49,7 +52,11 @@ export class FakeAlertService {
   }
   showAlertByConfig(config: RecordedAlert) {
     this.alerts.push(config);
-    return Promise.resolve({ dismiss: () => Promise.resolve(true) } as unknown as HTMLIonAlertElement);
+    const dismiss = () => {
+      this.steps.push('closed');
+      return Promise.resolve(true);
+    };
+    return Promise.resolve({ dismiss } as unknown as HTMLIonAlertElement);
   }
   showAlert(text: string, title = 'Info', buttons?: RecordedAlert['buttons'] | string[]) {
     const list = (buttons ?? ['OK']).map((b) => (typeof b === 'string' ? { text: b } : b));

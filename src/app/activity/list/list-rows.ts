@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import { DateGroup, groupByDate } from '../../ui/pipes/date-group.pipe';
-import { isEnglishLocale } from '../../core/utils/locale-words';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatDateTemplate } from '../../core/utils/date-template';
 
 export type ListItem = Record<string, unknown>;
 
@@ -13,7 +12,7 @@ export type ListRow =
 /** Fixed heights the styles hold to, so that rows can be placed without measuring. */
 export const ROW_HEIGHT = {
   header: 44,
-  base: 100,
+  base: 104,
   metrics: 52,
   image: 200,
   gap: 12,
@@ -185,42 +184,6 @@ export function stepWindow(
   return [c0, c1];
 }
 
-/** The separators of "yyyy-MM-dd HH:mm:ss" by position; every other position holds a digit. */
-const STAMP_MARKS: Readonly<Record<number, number>> = { 4: 45, 7: 45, 10: 32, 13: 58, 16: 58 };
-
-/** The number of the digits at [from, to) of a checked stamp. */
-function digitsAt(raw: string, from: number, to: number): number {
-  let n = 0;
-  for (let i = from; i < to; i++) n = n * 10 + raw.charCodeAt(i) - 48;
-  return n;
-}
-
-/** The short month names of the English date form ("2 Jan 2027, 09:15"). */
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/**
- * "yyyy-MM-dd HH:mm:ss" as the language writes a date and time ("02.01.2027 09:15", "2 Jan 2027, 09:15");
- * '' for anything else or an impossible date. Read by character codes: each card of a long list reads
- * one, and a pattern's match is garbage of its own.
- */
-export function stampText(raw: unknown): string {
-  if (typeof raw !== 'string' || raw.length !== 19) return '';
-  for (let i = 0; i < 19; i++) {
-    const code = raw.charCodeAt(i);
-    const mark = STAMP_MARKS[i];
-    if (mark !== undefined ? code !== mark : code < 48 || code > 57) return '';
-  }
-  const y = digitsAt(raw, 0, 4);
-  const mo = digitsAt(raw, 5, 7);
-  const d = digitsAt(raw, 8, 10);
-  const day = new Date(Date.UTC(y, mo - 1, d));
-  const real = day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
-  if (!real || digitsAt(raw, 11, 13) > 23 || digitsAt(raw, 14, 16) > 59 || digitsAt(raw, 17, 19) > 59)
-    return '';
-  if (isEnglishLocale()) return `${d} ${MONTHS_EN[mo - 1]} ${raw.slice(0, 4)}, ${raw.slice(11, 16)}`;
-  return `${raw.slice(8, 10)}.${raw.slice(5, 7)}.${raw.slice(0, 4)} ${raw.slice(11, 16)}`;
-}
-
 /** First and last-plus-one index of the rows that touch [top, bottom]. */
 export function windowOf(offsets: readonly number[], top: number, bottom: number): [number, number] {
   const count = offsets.length - 1;
@@ -259,7 +222,8 @@ export function groupHeaderText(
   if (text === undefined) {
     const day = DateTime.fromFormat(String(group.date), 'yyyy-MM-dd').setLocale(lang);
     if (!day.isValid) text = String(group.date ?? '');
-    else text = group.past ? formatDateAs(day, 'long') : day.toFormat('LLLL yyyy');
+    // the date library's patterns, whose day and month names follow the language
+    else text = formatDateTemplate(day, group.past ? 'DD. MMMM YYYY' : 'MMMM YYYY');
     cache.set(key, text);
   }
   return text;

@@ -42,7 +42,10 @@ export interface XAxisTexts {
   caption: string;
 }
 
-/** Per x-axis: the tooltip title's suffix, the word on the 0 tick, the caption under the chart (German). */
+/**
+ * Per x-axis: the tooltip title's suffix, the word on the 0 tick, the caption under the chart. The charts'
+ * own German words, the same in either language.
+ */
 export const X_AXIS_TEXTS: Record<string, XAxisTexts> = {
   round: { tooltipUnit: '. Runde', zeroTick: 'Runde', caption: '' },
   time: { tooltipUnit: ' Uhr', zeroTick: 'Uhr', caption: 'Zeit (Uhr)' },
@@ -50,38 +53,23 @@ export const X_AXIS_TEXTS: Record<string, XAxisTexts> = {
   distance: { tooltipUnit: ' Km', zeroTick: 'km', caption: 'Distanz (Km)' },
 };
 
-/** The same words for the English UI. */
-export const X_AXIS_TEXTS_EN: Record<string, XAxisTexts> = {
-  round: { tooltipUnit: ' (lap)', zeroTick: 'Lap', caption: '' },
-  time: { tooltipUnit: '', zeroTick: 'Time', caption: 'Time of day' },
-  duration: { tooltipUnit: ' h', zeroTick: 'h', caption: 'Duration (h)' },
-  distance: { tooltipUnit: ' km', zeroTick: 'km', caption: 'Distance (km)' },
-};
-
-/** A lap's tooltip title: "3. Runde" in German (also without a language), "Lap 3" in English. */
-export function lapTitle(label: unknown, language?: string | null): string {
-  const text = String(label ?? '');
-  return language?.startsWith('en') ? `Lap ${text}` : `${text}. Runde`;
+/** A lap's tooltip title: "3. Runde". */
+export function lapTitle(label: unknown): string {
+  return `${String(label ?? '')}. Runde`;
 }
 
 /** Duration labels below an hour read mm:ss: their words name minutes, not hours. */
 const DURATION_MINUTES: XAxisTexts = { tooltipUnit: ' Min', zeroTick: 'Min', caption: 'Dauer (Min)' };
-const DURATION_MINUTES_EN: XAxisTexts = { tooltipUnit: ' min', zeroTick: 'min', caption: 'Duration (min)' };
 
 const isMinutesLabel = (label: unknown) => typeof label === 'string' && /^\d{1,3}:\d{2}$/.test(label.trim());
 
 /**
- * The axis words of one x-axis in the chosen language (German unless English is chosen). `label`: the
- * duration label the words go with (mm:ss or h:mm:ss); without one the hours form.
+ * The axis words of one x-axis. `label`: the duration label the words go with (mm:ss or h:mm:ss); without
+ * one the hours form.
  */
-export function xAxisTexts(
-  xAxis: string | null | undefined,
-  language?: string | null,
-  label?: unknown,
-): XAxisTexts | undefined {
-  const en = language?.startsWith('en');
-  if (xAxis === 'duration' && isMinutesLabel(label)) return en ? DURATION_MINUTES_EN : DURATION_MINUTES;
-  return (en ? X_AXIS_TEXTS_EN : X_AXIS_TEXTS)[xAxis ?? ''];
+export function xAxisTexts(xAxis: string | null | undefined, label?: unknown): XAxisTexts | undefined {
+  if (xAxis === 'duration' && isMinutesLabel(label)) return DURATION_MINUTES;
+  return X_AXIS_TEXTS[xAxis ?? ''];
 }
 
 /** The cards of the metrics tab, in their order; `always`: shown whenever the record exists. */

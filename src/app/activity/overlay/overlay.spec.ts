@@ -1,3 +1,4 @@
+import { inDateLocale } from '../../core/utils/testing';
 import { describe, expect, it } from 'vitest';
 import { SPORT_TYPES } from '../../core/constants/sport-types';
 import { GENDER } from '../../core/constants/user';
@@ -265,8 +266,9 @@ describe('the preview', () => {
     ['42', '42,00'],
     ['-', '-'],
     ['', ''],
-  ])('shows the distance %j as %j', (value, shown) => {
-    expect(formatDistance(value)).toBe(shown);
+  ])('shows the distance %j as %j in both languages', (value, shown) => {
+    for (const locale of ['de', 'en'] as const)
+      expect(inDateLocale(locale, () => formatDistance(value))).toBe(shown);
   });
 
   it('reads the elevation from the details, gain when there is no altitude, and 0 without', () => {

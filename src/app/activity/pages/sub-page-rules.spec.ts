@@ -1,5 +1,7 @@
 import { inDateLocale } from '../../core/utils/testing';
 import { describe, expect, it } from 'vitest';
+import de from '../../../assets/i18n/de.activity.json';
+import en from '../../../assets/i18n/en.activity.json';
 import {
   applyPackingChange,
   byInstant,
@@ -8,6 +10,7 @@ import {
   filterTypeOf,
   latestFirst,
   markedProfile,
+  modifiedText,
   mergedRecord,
   mergeWindow,
   PackingList,
@@ -19,6 +22,7 @@ import {
   subPageControls,
   weekdayDate,
   withPerson,
+  zoneArticleUrl,
 } from './sub-page-rules';
 
 describe('activity sub-page rules', () => {
@@ -197,10 +201,42 @@ describe('activity sub-page rules', () => {
     expect(withPerson([{ identifier: 'm' }], { identifier: 'm' })).toEqual([{ identifier: 'm' }]);
   });
 
-  it('writes a merge option day with its weekday, in the language shown', () => {
-    expect(inDateLocale('de', () => weekdayDate('2021-03-10T12:00:00'))).toBe('Mittwoch, 10.03.2021');
-    expect(inDateLocale('en', () => weekdayDate('2021-03-10T12:00:00'))).toBe('Wednesday, 10 Mar 2021');
-    expect(weekdayDate(null)).toBe('');
+  it.each([
+    ['a merge option day in German', 'de', () => weekdayDate('2021-03-10T12:00:00'), 'Mittwoch, 10.03.2021'],
+    [
+      'a merge option day in English: the app-wide "de-DE"',
+      'en',
+      () => weekdayDate('2021-03-10T12:00:00'),
+      'Mittwoch, 10.03.2021',
+    ],
+    ['no merge option day', 'en', () => weekdayDate(null), ''],
+    [
+      'a new document’s time in German',
+      'de',
+      () => modifiedText(new Date(2027, 0, 3, 9, 5)),
+      '03.01.2027 09:05',
+    ],
+    [
+      'a new document’s time in English',
+      'en',
+      () => modifiedText(new Date(2027, 0, 3, 9, 5)),
+      '03.01.2027 09:05',
+    ],
+    [
+      'the zone article: the configured page',
+      'de',
+      () => zoneArticleUrl('https://help.example/zonen', 'https://web.example'),
+      'https://help.example/zonen',
+    ],
+    [
+      'the zone article: on the website by default',
+      'de',
+      () => zoneArticleUrl('', 'https://web.example/'),
+      'https://web.example/support/articles/leistungszonen',
+    ],
+    ['the zone article: nothing known', 'de', () => zoneArticleUrl(undefined, ''), ''],
+  ])('%s', (_label, locale, run, text) => {
+    expect(inDateLocale(locale, run)).toBe(text);
   });
 
   it.each([
@@ -210,5 +246,25 @@ describe('activity sub-page rules', () => {
   ])('marked row: %s', (_case, id, expected) => {
     const entry = id ? { sharedWithUser: { identifier: id } } : { sharedWithUser: null };
     expect(markedProfile(entry, 'me')).toEqual(expected);
+  });
+});
+
+describe('the sub-pages’ own German texts', () => {
+  // the pages' wording, their toasts and the visibility dialog's title: German in every language
+  it.each([
+    ['MEDIA', 'ADD_PHOTO', 'Foto hinzufügen'],
+    ['MEDIA', 'PICK_FAILED', 'Fehler beim Auswählen des Fotos'],
+    ['DOCUMENTS', 'EXPORTED', 'Exportiert'],
+    ['MAP', 'LOADING', 'Lade Rundendaten...'],
+    ['NOTES', 'NOT_ALLOWED', 'Du darfst die Notizen nicht bearbeiten'],
+    ['NOTES', 'SAVED', 'Die Notizen wurden aktualisiert'],
+    ['PACKING', 'SAVE_FAILED', 'Fehler beim Aktualisieren der Packliste'],
+    ['SETTINGS', 'CHOOSE_VISIBILITY', 'Sichtbarkeit auswählen'],
+    ['SHARE', 'DELETE_FAILED', 'Fehler beim Löschen der Freigabe'],
+    ['MARK', 'OWN_PROFILE', 'Das ist dein Profil'],
+    ['MARK', 'DELETE_FAILED', 'Das Löschen der Markierung war leider nicht möglich'],
+  ])('SUBPAGES.%s.%s reads "%s" in German and English', (group, key, text) => {
+    const of = (texts: typeof de) => (texts.SUBPAGES as Record<string, Record<string, string>>)[group]?.[key];
+    expect([of(de), of(en)]).toEqual([text, text]);
   });
 });

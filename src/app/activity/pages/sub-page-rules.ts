@@ -1,5 +1,7 @@
+import { DateTime } from 'luxon';
 // Decisions of the activity sub-pages: pure functions of the record, the rights and the viewer.
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatDateTemplate } from '../../core/utils/date-template';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 import type { PersonHit } from '../../ui/people-picker/people-rules';
 
 export interface Access {
@@ -135,11 +137,19 @@ export function mergeWindow(
   return { start: day(-4), end: day(3) };
 }
 
-/** "Dienstag, 29.12.2026": weekday, day, month, year in the language shown; empty for no date. */
+/**
+ * "Dienstag, 29.12.2026": the framework's pattern "EEEE, dd.MM.yyyy" in the app-wide locale "de-DE", in
+ * every language; empty for no date.
+ */
 export function weekdayDate(value: string | null | undefined): string {
   const date = value ? new Date(value) : null;
   if (!date || Number.isNaN(date.getTime())) return '';
-  return formatDateAs(date, 'weekdayDate');
+  return formatGermanDateAs(date, 'weekdayDate');
+}
+
+/** A moment as a new document's `timeModified` writes it: "DD.MM.YYYY HH:mm" in every language. */
+export function modifiedText(when: Date): string {
+  return formatDateTemplate(DateTime.fromJSDate(when), 'DD.MM.YYYY HH:mm');
 }
 
 /** Merge options, latest first. */
@@ -239,4 +249,20 @@ export function markedProfile(
   if (!person?.identifier) return null;
   if (person.identifier === me) return 'own';
   return { user: person, id: person.identifier, hideMenu: true };
+}
+
+/** The path of the support article on performance zones on the support site. */
+export const ZONE_ARTICLE_PATH = '/support/articles/leistungszonen';
+
+/**
+ * The address the performance zone page's "learn more" opens: the setting's page when the build names one,
+ * else the article on the maker's website; '' when neither is known.
+ */
+export function zoneArticleUrl(
+  configured: string | null | undefined,
+  website: string | null | undefined,
+): string {
+  if (configured) return configured;
+  const site = (website ?? '').replace(/\/+$/, '');
+  return site ? `${site}${ZONE_ARTICLE_PATH}` : '';
 }

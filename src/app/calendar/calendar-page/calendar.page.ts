@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { add, calendar, chevronDown, funnelOutline, sync } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { MODE } from '../../core/constants/mode';
+import { PICKER_LOCALE } from '../constants';
 import { THEME } from '../../core/constants/theme';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
@@ -42,7 +43,6 @@ import { CalendarFlows } from './calendar-flows.service';
 import { CalendarMonth, RangeRecord } from './calendar-month.service';
 import { CalendarDayListComponent } from './day-list/calendar-day-list.component';
 import { createDateOf, dayListOrder, defaultFilterList } from './calendar-rules';
-import { localeTag } from '../../core/utils/locale-words';
 
 const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', 'ERROR.LOADING'];
 
@@ -78,10 +78,8 @@ const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CA
   styleUrl: './calendar.page.scss',
 })
 export class CalendarPage implements OnInit {
-  /** The pickers name months and weekdays in the app's language. */
-  get pickerLocale(): string {
-    return localeTag();
-  }
+  /** The pickers name months and weekdays in German, in every language. */
+  readonly pickerLocale = PICKER_LOCALE;
 
   private readonly flows = inject(CalendarFlows);
   private readonly month = inject(CalendarMonth);

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../core/models/json';
 import { pickerValue } from '../entry-form';
 import { EntryPicker } from './entry-times.component';
-import { localeTag } from '../../core/utils/locale-words';
+import { PICKER_LOCALE } from '../constants';
 
 type PickerAnswer = string | string[] | null | undefined;
 
@@ -17,10 +17,8 @@ type PickerAnswer = string | string[] | null | undefined;
   templateUrl: './entry-pickers.component.html',
 })
 export class EntryPickersComponent {
-  /** The pickers name months and weekdays in the app's language. */
-  get pickerLocale(): string {
-    return localeTag();
-  }
+  /** The pickers name months and weekdays in German, in every language. */
+  readonly pickerLocale = PICKER_LOCALE;
 
   /** The picker shown, or none. */
   readonly open = input<EntryPicker | null>(null);

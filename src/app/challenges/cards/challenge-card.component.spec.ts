@@ -43,4 +43,19 @@ describe('challenge card', () => {
     expect(el.querySelectorAll('.card__sports kvt-svg')).toHaveLength(1);
     expect(el.querySelector('.card__sports .card__trophy')?.textContent).toBe('trophy');
   });
+
+  it.each<[string, string, string | null]>([
+    ['a web address, quoted', 'https://cdn.test/c.jpg', 'url("https://cdn.test/c.jpg")'],
+    ['a script address, refused', 'javascript:alert(1)', null],
+    ['a data address, refused', 'data:image/svg+xml,<svg/>', null],
+    [
+      'a quote that would end the value, escaped',
+      'https://cdn.test/a".jpg',
+      'url("https://cdn.test/a\\".jpg")',
+    ],
+  ])('draws a cover from %s', (_name, url, background) => {
+    const picture = card({ coverAssets: { lg: { url } } }).querySelector<HTMLElement>('.card__picture');
+    const drawn = picture?.style.backgroundImage || null;
+    expect(drawn).toBe(background);
+  });
 });

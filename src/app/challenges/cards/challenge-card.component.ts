@@ -7,7 +7,7 @@ import { THEME } from '../../core/constants';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { AvatarListComponent, type AvatarListUser } from '../../social/reactions';
-import { cssUrl } from '../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../ui/directives/input.directives';
 import { KvtSvgDirective } from '../../ui/icon/kvt-svg.directive';
 import { coverUrl, plainText } from '../challenge-header/header-rules';
 import { SHIELD_PLACEHOLDER_DARK_URL, SHIELD_PLACEHOLDER_URL } from '../constants';
@@ -56,10 +56,11 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
               <avatar-list [users]="players()" [maxItems]="5"></avatar-list>
             }
             @if (c.reaction?.likeIcon; as icon) {
-              <span class="card__likes" [class.card__likes--liked]="c.reaction?.hasLiked">
+              <!-- a small button that shows the likes and does nothing on a tap -->
+              <button type="button" class="card__likes" [class.card__likes--liked]="c.reaction?.hasLiked">
                 <ion-icon [name]="icon" aria-hidden="true"></ion-icon>
                 <strong>{{ c.reaction?.likeCount ?? 0 }}</strong>
-              </span>
+              </button>
             }
           </div>
         }
@@ -145,6 +146,11 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
       align-items: center;
       gap: 4px;
       margin-left: auto;
+      padding: 4px 6px;
+      border: 0;
+      border-radius: 8px;
+      background: none;
+      font: inherit;
       color: var(--ion-color-medium-shade, #5f6368);
       ion-icon {
         font-size: 18px;
@@ -172,10 +178,7 @@ export class ChallengeCardComponent {
   private readonly placeholderLogo = ThemeProvider.hasThemeActivated(THEME.DARK)
     ? SHIELD_PLACEHOLDER_DARK_URL
     : SHIELD_PLACEHOLDER_URL;
-  protected readonly cover = computed(() => {
-    const url = coverUrl(this.challenge());
-    return url ? cssUrl(url) : null;
-  });
+  protected readonly cover = computed(() => pictureCssUrl(coverUrl(this.challenge())));
   protected readonly logo = computed(() =>
     this.isLoading() ? this.placeholderLogo : this.challenge().logoAssets?.lg?.url || this.placeholderLogo,
   );

@@ -19,12 +19,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CHALLENGE_ENTER, CHALLENGE_LEFT } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
 import { DeviceService } from '../../core/device/device.service';
+import { THEME } from '../../core/constants';
+import { ThemeProvider } from '../../core/theme/theme.provider';
 import { NoContentComponent } from '../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../ui/empty-state/no-content-types';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 import { appendMissing } from '../challenge-list/challenge-list-rules';
-import { CHALLENGE_LISTS, CHALLENGE_PAGE_SIZE } from '../constants';
+import { CHALLENGE_LISTS, CHALLENGE_PAGE_SIZE, NO_PUBLIC_CHALLENGES } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
 import { ChallengeCardComponent } from './challenge-card.component';
@@ -53,12 +55,17 @@ interface Completable {
       message="CHALLENGES.LOAD_FAILED"
       (retry)="loadData()"
     >
-      <skeleton-card loading theme="cover-card" [placeholders]="[1, 2, 3]"></skeleton-card>
+      <skeleton-card
+        loading
+        theme="cover-card"
+        [placeholders]="[1, 2, 3]"
+        [withListHeader]="true"
+      ></skeleton-card>
       <no-content
         empty
         [type]="noContentType"
-        [headline]="'CHALLENGES.NO_PUBLIC_CHALLENGES' | translate"
-        [text]="'CHALLENGES.NO_PUBLIC_CHALLENGES_TEXT' | translate"
+        [headline]="emptyTexts.headline"
+        [text]="emptyTexts.text"
         [fullHeight]="true"
       ></no-content>
       @for (group of groups(); track group.key + (group.day ?? '')) {
@@ -92,7 +99,13 @@ interface Completable {
       </ion-infinite-scroll>
     }
   `,
+  host: { '[class.cards--bordered]': 'activeTheme !== dark' },
   styles: `
+    /* the light page has a thin line at its top; the dark one none */
+    :host(.cards--bordered) {
+      display: block;
+      border-top: 1px solid var(--ion-color-step-150, #e6e6e6);
+    }
     .cards__heading {
       position: sticky;
       top: 0;
@@ -140,6 +153,8 @@ export class ChallengeCardsComponent implements OnInit {
   readonly onLoaded = output<{ challenges: Challenge[] }>();
 
   protected readonly noContentType = NO_CONTENT_TYPES.CHALLENGES;
+  /** The empty state's fixed German words, in every language. */
+  protected readonly emptyTexts = NO_PUBLIC_CHALLENGES;
   readonly load = loadState();
   /** Every challenge loaded so far, the base of the sport filter. */
   readonly unfilteredChallenges = signal<Challenge[]>([]);
@@ -151,6 +166,9 @@ export class ChallengeCardsComponent implements OnInit {
   private page = 0;
   private started = false;
   protected readonly isTablet = inject(DeviceService).isTablet();
+  protected readonly dark = THEME.DARK;
+  /** The theme at start: the top line shows outside the dark one. */
+  protected readonly activeTheme = ThemeProvider.hasThemeActivated(THEME.DARK) ? THEME.DARK : THEME.LIGHT;
 
   constructor() {
     // the shown list follows the filter at once; tell the host

@@ -18,6 +18,7 @@ import {
   Challenge,
   ChallengePlayer,
   fromApiChallenge,
+  fromApiLeaderboard,
   Leaderboard,
 } from '../models/challenge';
 import { ChallengePlayerService } from '../services/challenge-player.service';
@@ -221,7 +222,7 @@ export class ChallengeDetailFlows {
   onTabSelect(event: { index: number; id: string }): void {
     this.selectedTab.set(event.index);
     if (event.index === 0) return;
-    void this.openLeaderboard({ identifier: event.id });
+    void this.openLeaderboard(fromApiLeaderboard({ identifier: event.id || null, persisted: true }));
   }
 
   shareChallenge(): void {

@@ -1,3 +1,4 @@
+import { ALL_SPORTS_TEXT, DAYS_SUFFIX, OVERALL_TAB_TEXT } from '../constants';
 import { Challenge, getGoal } from '../models/challenge';
 
 export type SheetEntry = 'about' | 'leaderboard' | 'share' | 'leave' | 'enter' | 'delete' | 'cancel';
@@ -44,29 +45,35 @@ export interface AboutRow {
   params?: Record<string, unknown>;
 }
 
+/** The sport types row: the names joined by ", ", else the fixed word "Alle". */
+export function sportTypesRow(c: Challenge, sportName: (id: string) => string): AboutRow {
+  return {
+    label: 'CHALLENGES.SPORT_TYPES',
+    value: c.sportTypes.length ? c.sportTypes.map(sportName).join(', ') : ALL_SPORTS_TEXT,
+  };
+}
+
+/** The goal, days running (with the fixed " Tag(en)") and player limit rows, each only when it applies. */
+export function goalAndLimitRows(c: Challenge): AboutRow[] {
+  const rows: AboutRow[] = [];
+  const goal = getGoal(c);
+  if (goal) rows.push({ label: 'CHALLENGES.GOAL.GOAL', value: goal });
+  if (c.daysRunning && c.isRunning)
+    rows.push({ label: 'CHALLENGES.ONGOING_SINCE', value: `${c.daysRunning}${DAYS_SUFFIX}` });
+  if (c.maxNumberPlayers)
+    rows.push({ label: 'EVENTS.EVENT.MAX_NUMBER_ATTENDEES', value: String(c.maxNumberPlayers) });
+  return rows;
+}
+
 /** The about block's rows, each only when it applies. */
 export function aboutRows(c: Challenge, sportName: (id: string) => string): AboutRow[] {
   const rows: AboutRow[] = [];
   if (c.description) rows.push({ label: 'CHALLENGES.DESCRIPTION', value: c.description, html: true });
   rows.push({ label: 'CHALLENGES.RANGE', value: c.date ?? '' });
-  rows.push({
-    label: 'CHALLENGES.SPORT_TYPES',
-    value: c.sportTypes.length ? c.sportTypes.map(sportName).join(', ') : 'CHALLENGES.ALL_SPORTS',
-    translate: !c.sportTypes.length,
-  });
+  rows.push(sportTypesRow(c, sportName));
   if (c.digitalTrophy)
     rows.push({ label: 'CHALLENGES.DIGITAL_TROPHY', value: 'GENERAL.YES', translate: true });
-  const goal = getGoal(c);
-  if (goal) rows.push({ label: 'CHALLENGES.GOAL.GOAL', value: goal });
-  if (c.daysRunning && c.isRunning)
-    rows.push({
-      label: 'CHALLENGES.ONGOING_SINCE',
-      value: 'CHALLENGES.DAYS_COUNT',
-      translate: true,
-      params: { number: c.daysRunning },
-    });
-  if (c.maxNumberPlayers)
-    rows.push({ label: 'EVENTS.EVENT.MAX_NUMBER_ATTENDEES', value: String(c.maxNumberPlayers) });
+  rows.push(...goalAndLimitRows(c));
   const coach = c.createdByCoach;
   if (coach) {
     const full = (coach['fullname'] as { fullname?: string } | null | undefined)?.fullname;
@@ -89,7 +96,7 @@ export interface BoardTab {
 export function boardTabs(c: Pick<Challenge, 'leaderboards'>): BoardTab[] {
   if (!c.leaderboards.length) return [];
   return [
-    { id: 'overview', title: 'CHALLENGES.TAB_OVERALL', translate: true },
+    { id: 'overview', title: OVERALL_TAB_TEXT, translate: false },
     ...[...c.leaderboards].reverse().map((l) => ({ id: l.identifier, title: l.name, translate: false })),
   ];
 }

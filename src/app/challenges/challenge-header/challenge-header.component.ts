@@ -7,7 +7,7 @@ import { CHALLENGE_ENTER, CHALLENGE_LEFT } from '../../core/events/app-event-def
 import { Events } from '../../core/events/events';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
-import { cssUrl } from '../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../ui/directives/input.directives';
 import { SkeletonShapeComponent } from '../../ui/skeleton/skeleton-shape.component';
 import { SHIELD_PLACEHOLDER_DARK_URL, SHIELD_PLACEHOLDER_WHITE_URL } from '../constants';
 import { afterEntering, afterLeaving, Challenge, ChallengePlayer } from '../models/challenge';
@@ -50,19 +50,12 @@ export class ChallengeHeaderComponent {
     ? SHIELD_PLACEHOLDER_DARK_URL
     : SHIELD_PLACEHOLDER_WHITE_URL;
 
-  protected readonly cover = computed(() => {
-    const url = coverUrl(this.challenge());
-    return url ? cssUrl(url) : null;
-  });
+  protected readonly cover = computed(() => pictureCssUrl(coverUrl(this.challenge())));
   protected readonly logo = computed(() =>
     this.isLoading() ? this.placeholderLogo : this.challenge().logoAssets?.lg?.url || this.placeholderLogo,
   );
   protected readonly badge = computed(() =>
-    placeBadge(
-      this.challenge(),
-      this.translate.instant('CHALLENGES.PLACE') as string,
-      this.translate.getCurrentLang() || 'de',
-    ),
+    placeBadge(this.challenge(), this.translate.instant('CHALLENGES.PLACE') as string),
   );
   protected readonly facts = computed(() =>
     factsOf(this.challenge(), this.translate.getCurrentLang() || 'de'),

@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import { hasEnded } from '../challenge-list/challenge-list-rules';
-import { DateForm, formatDateAs } from '../../core/utils/nice-date';
-import { formatNumber } from '../../core/utils/numbers';
+import { formatDateTemplate } from '../../core/utils/date-template';
+import { formatDateAs } from '../../core/utils/nice-date';
+import { formatAppLocaleNumber } from '../../core/utils/numbers';
 import { Challenge } from '../models/challenge';
 
 const LISTED = ['upcoming', 'running', 'started', 'in_progress', 'finished'];
@@ -30,12 +31,18 @@ export function factsOf(c: Challenge, locale: string, now: DateTime = DateTime.n
       number: c.daysLeft,
     });
   }
-  const date = (v: string | null, form: DateForm) => {
+  const date = (v: string | null) => {
     const d = v ? DateTime.fromISO(v, { locale }) : null;
-    return d?.isValid ? formatDateAs(d, form) : '';
+    return d?.isValid ? d : null;
   };
-  if (c.status === 'upcoming') facts.push({ kind: 'starts', date: date(c.startDate, 'weekdayLong') });
-  if (c.status === 'finished') facts.push({ kind: 'finished', date: date(c.endDate, 'date') });
+  // the date library's patterns: the start with the language's weekday and month, the end "DD.MM.YYYY"
+  const start = date(c.startDate);
+  const end = date(c.endDate);
+  if (c.status === 'upcoming')
+    facts.push({ kind: 'starts', date: start ? formatDateAs(start, 'weekdayLong') : '' });
+  if (c.status === 'finished') {
+    facts.push({ kind: 'finished', date: end ? formatDateTemplate(end, 'DD.MM.YYYY') : '' });
+  }
   return facts;
 }
 
@@ -48,20 +55,21 @@ export function headerButton(c: Pick<Challenge, 'userIsPlayer' | 'status'>): 'en
   return c.status === 'upcoming' ? 'leave' : null;
 }
 
-const EN_ORDINALS: Record<string, string> = { one: 'st', two: 'nd', few: 'rd', other: 'th' };
+/** A place: the ranking, a point and the word ("2. Platz", "2. Place"). */
+export function placeText(rank: number, placeWord: string): string {
+  return `${rank}. ${placeWord}`;
+}
 
-/** A place in the language's form: "2. Platz" in German, "2nd place" in English. */
-export function placeText(rank: number, placeWord: string, lang = 'de'): string {
-  if (!lang.toLowerCase().startsWith('en')) return `${rank}. ${placeWord}`;
-  const suffix = EN_ORDINALS[new Intl.PluralRules('en', { type: 'ordinal' }).select(rank)] ?? 'th';
-  return `${rank}${suffix} ${placeWord}`;
+/** A total in the app-wide form "de-DE" in every language ("98,4", "1.234,5"); '' for none. */
+export function totalText(total: number | null | undefined): string {
+  return total ? formatAppLocaleNumber(total) : '';
 }
 
 /** The place badge's text: "2. Platz (98,4)"; null when there is no place to show. */
-export function placeBadge(c: Challenge, placeWord: string, lang = 'de'): string | null {
+export function placeBadge(c: Challenge, placeWord: string): string | null {
   if (!c.userRanking || !(c.isRunning || isListedStatus(c.status))) return null;
-  const totalText = c.userTotalNumber ? ` (${formatNumber(c.userTotalNumber, { grouping: true })})` : '';
-  return `${placeText(c.userRanking, placeWord, lang)}${totalText}`;
+  const total = totalText(c.userTotalNumber);
+  return `${placeText(c.userRanking, placeWord)}${total ? ` (${total})` : ''}`;
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', nbsp: ' ', '#39': "'" };

@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import { webUrl } from '../../core/utils/urls';
-import { Challenge, getGoal } from '../models/challenge';
-import { AboutRow } from '../challenge-detail/detail-actions';
+import { ORGANISATION_TEXT } from '../constants';
+import { Challenge } from '../models/challenge';
+import { AboutRow, goalAndLimitRows, sportTypesRow } from '../challenge-detail/detail-actions';
 import { formatGermanDateAs } from '../../core/utils/nice-date';
 import { descriptionHtml } from '../../ui/form-page/stored-description';
 
@@ -11,23 +12,7 @@ export function infoRows(c: Challenge, sportName: (id: string) => string): About
   if (c.description)
     rows.push({ label: 'CHALLENGES.DESCRIPTION', value: descriptionHtml(c.description), html: true });
   rows.push({ label: 'CHALLENGES.RANGE', value: c.date ?? '' });
-  rows.push({
-    label: 'CHALLENGES.SPORT_TYPES',
-    value: c.sportTypes.length ? c.sportTypes.map(sportName).join(', ') : 'CHALLENGES.ALL_SPORTS',
-    translate: !c.sportTypes.length,
-  });
-  const goal = getGoal(c);
-  if (goal) rows.push({ label: 'CHALLENGES.GOAL.GOAL', value: goal });
-  if (c.daysRunning && c.isRunning) {
-    rows.push({
-      label: 'CHALLENGES.ONGOING_SINCE',
-      value: 'CHALLENGES.DAYS_COUNT',
-      translate: true,
-      params: { number: c.daysRunning },
-    });
-  }
-  if (c.maxNumberPlayers)
-    rows.push({ label: 'EVENTS.EVENT.MAX_NUMBER_ATTENDEES', value: String(c.maxNumberPlayers) });
+  rows.push(sportTypesRow(c, sportName), ...goalAndLimitRows(c));
   const created = c.timeCreated ? DateTime.fromISO(c.timeCreated) : null;
   rows.push({
     label: 'GENERAL.TIME_CREATED',
@@ -46,7 +31,7 @@ export function visibilityKey(c: Pick<Challenge, 'visibility'>): string | null {
 export function organiserKind(org: { teamType?: unknown }): { key: string | null; text: string } {
   return typeof org.teamType === 'string' && org.teamType
     ? { key: `TEAM.TYPE.${org.teamType}`, text: '' }
-    : { key: null, text: 'Organisation' };
+    : { key: null, text: ORGANISATION_TEXT };
 }
 
 /** The outside link, only as a web address: any other scheme is not offered. */

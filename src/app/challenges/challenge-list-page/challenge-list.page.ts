@@ -186,8 +186,9 @@ export class ChallengeListPage implements OnInit {
   }
 
   /**
-   * The three states at once; each answer fills its own section. The placeholders go once all three
-   * have answered, and a failed one says so while the others show.
+   * The three states at once; each answer fills its own section, and each failed one says why in a toast
+   * of its own. The placeholders go once all three have answered; when all three failed with nothing
+   * shown, the failure view stands in for the sections that would read as none.
    */
   private loadOwn(reload: boolean): void {
     const shown = this.challenges();
@@ -201,7 +202,6 @@ export class ChallengeListPage implements OnInit {
         this.load.fail(errors[0]);
       } else {
         this.load.succeed();
-        if (errors.length) this.alerts.showErrorToastByException(errors[0]);
       }
       this.stopLoader(null);
     };
@@ -219,19 +219,19 @@ export class ChallengeListPage implements OnInit {
           },
           error: (error: unknown) => {
             errors.push(error);
+            this.alerts.showErrorToastByException(error);
             settle();
           },
         });
     }
   }
 
+  /** The toast says why; with nothing shown yet the failure view stands in for an empty list. */
   private failed(error: unknown, infinite: Completable | null): void {
     if (infinite) this.offset = Math.max(0, this.offset - this.limit);
+    this.alerts.showErrorToastByException(error);
     if (this.challenges() === null) this.load.fail(error);
-    else {
-      this.load.succeed();
-      this.alerts.showErrorToastByException(error);
-    }
+    else this.load.succeed();
     this.stopLoader(infinite);
   }
 

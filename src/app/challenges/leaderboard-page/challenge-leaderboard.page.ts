@@ -71,7 +71,7 @@ interface Completable {
         @if (head.updated) {
           <p>
             {{ 'GENERAL.LAST_UPDATED' | translate }}:
-            {{ head.relative ? head.updated : ('CHALLENGES.CLOCK_TIME' | translate: { time: head.updated }) }}
+            {{ head.updated }}
           </p>
         }
       </div>
@@ -161,9 +161,10 @@ export class ChallengeLeaderboardPage implements OnInit {
 
   ngOnInit(): void {
     this.shownChallenge.set(givenOrOfId(this.challenge(), this.id(), challengeOfId));
+    // a handed-over board may be a bare record (a tab's id): it is read as a board, its rows empty
     this.board.set(
-      givenOrOfId(this.leaderboard(), this.leaderboardId(), (identifier) =>
-        fromApiLeaderboard({ identifier }),
+      fromApiLeaderboard(
+        givenOrOfId<unknown>(this.leaderboard(), this.leaderboardId(), (identifier) => ({ identifier })),
       ),
     );
     if (this.shownChallenge() || this.board()) this.loadLeaderboard();
@@ -192,12 +193,11 @@ export class ChallengeLeaderboardPage implements OnInit {
           this.settle(infinite);
         },
         error: (error: unknown) => {
-          if (infinite || this.board()?.groups.length) {
-            this.load.succeed();
-            this.alerts.showErrorToastByException(error);
-          } else {
-            this.load.fail(error);
-          }
+          // the toast says why and the board held stays; one without rows would read "no entries", so
+          // the failure view with its retry stands in for it
+          this.alerts.showErrorToastByException(error);
+          if (infinite || this.board()?.groups.length) this.load.succeed();
+          else this.load.fail(error);
           this.settle(infinite);
         },
       });

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 import { Leaderboard, SUMMARY_TYPES } from '../models/challenge';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { updatedAtText } from '../leaderboard/leaderboard-rules';
 
 /**
- * The title block: "Leaderboard" or the board's name, with when it was updated: a relative text, or the
- * date and time that the page words with the clock text of the language.
+ * The title block: "Leaderboard" or the board's name, with when it was updated: a relative text in the
+ * language, or the date and time in the fixed form "03.01.2027, 05:00 Uhr".
  */
 export function pageTitleOf(
   board: Leaderboard | null,
@@ -19,7 +19,7 @@ export function pageTitleOf(
   }
   return {
     title: board.name ?? 'Leaderboard',
-    updated: formatDateAs(when, 'dateCommaClock'),
+    updated: updatedAtText(when),
     relative: false,
   };
 }

@@ -5,13 +5,21 @@ import {
   LeaderboardRow,
   SUMMARY_TYPES,
 } from '../models/challenge';
-import { formatNumber } from '../../core/utils/numbers';
+import { DateTime } from 'luxon';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
+import { formatAppLocaleNumber } from '../../core/utils/numbers';
+import { CLOCK_SUFFIX } from '../constants';
 
 /** A decimal number in the German form of every language: "1.234,568"; '' for an empty or non-numeric value. */
 export function formatLeaderboardNumber(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? formatNumber(n, { max: 3, grouping: true }, 'de') : '';
+  return Number.isFinite(n) ? formatAppLocaleNumber(n) : '';
+}
+
+/** An update time in the fixed form of every language: "03.01.2027, 05:00 Uhr". */
+export function updatedAtText(when: DateTime): string {
+  return `${formatGermanDateAs(when, 'dateCommaClock')}${CLOCK_SUFFIX}`;
 }
 
 /** A text of at most 20 characters: longer ones keep 17 and end in "...". */

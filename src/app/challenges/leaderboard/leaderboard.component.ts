@@ -15,8 +15,8 @@ import {
   progressBarLabel,
   progressLineAbove,
   rowTarget,
+  updatedAtText,
 } from './leaderboard-rules';
-import { formatDateAs } from '../../core/utils/nice-date';
 
 /** A challenge's ranking as a progress list or a table, with its headline and update time. */
 @Component({
@@ -77,10 +77,7 @@ export class LeaderboardComponent {
   protected readonly updatedAbsolute = computed(() => {
     const when = this.when();
     if (!when || !this.showLastUpdated() || this.updatedInfoPos() !== 'top') return '';
-    const time = this.translate.instant('CHALLENGES.CLOCK_TIME', {
-      time: formatDateAs(when, 'dateCommaClock'),
-    });
-    return `${this.translate.instant('GENERAL.LAST_UPDATED') as string}: ${time as string}`;
+    return `${this.translate.instant('GENERAL.LAST_UPDATED') as string}: ${updatedAtText(when)}`;
   });
 
   protected readonly updatedRelative = computed(() => {

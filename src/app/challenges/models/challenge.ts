@@ -2,8 +2,8 @@ import { ACCESS_TYPE } from '../../core/constants/access';
 import { JsonObject } from '../../core/models/json';
 import { VisibilityOption } from '../../core/models/visibility-option';
 import { formatDuration } from '../../core/utils/duration';
-import { localeWords } from '../../core/utils/locale-words';
-import { formatNumber } from '../../core/utils/numbers';
+import { formatAppLocaleNumber } from '../../core/utils/numbers';
+import { HOURS_SUFFIX } from '../constants';
 
 /** Kinds of leaderboards and winners. */
 export const SUMMARY_TYPES = { OVERALL: 'overall', SPLIT: 'split', WEEK: 'week', MONTH: 'month' } as const;
@@ -430,15 +430,18 @@ export function challengeOfId(identifier: string | null | undefined): Challenge 
   return fromApiChallenge({ identifier: identifier ?? null });
 }
 
-/** The goal as text in the language's forms: "250 km", "12,5 km" or "30:00 Std"; '' without a value or for another unit. */
+/**
+ * The goal as text in the app-wide form of every language: "250 km", "12,5 km" (the km in "de-DE") or
+ * "30:00 Std"; '' without a value or for another unit.
+ */
 export function getGoal(challenge: Pick<Challenge, 'goalValue' | 'goalUnit'>): string {
   const value = challenge.goalValue;
   if (!value || !challenge.goalUnit) return '';
   if (challenge.goalUnit === CHALLENGE_GOAL_UNITS.DISTANCE_METERS) {
-    return `${formatNumber(value / 1000, { max: 3 })} km`;
+    return `${formatAppLocaleNumber(value / 1000)} km`;
   }
   if (challenge.goalUnit === CHALLENGE_GOAL_UNITS.DURATION_SECONDS) {
-    return `${formatDuration(value, true)} ${localeWords().hours}`;
+    return `${formatDuration(value, true)}${HOURS_SUFFIX}`;
   }
   return '';
 }

@@ -2,9 +2,8 @@ import { DateTime } from 'luxon';
 import { JsonObject } from '../../core/models/json';
 import { formatDuration } from '../../core/utils/duration';
 import { convertSportTypeToName } from '../../core/utils/sport';
-import { localeWords } from '../../core/utils/locale-words';
-import { formatDateAs } from '../../core/utils/nice-date';
-import { formatNumber } from '../../core/utils/numbers';
+import { formatDateTemplate } from '../../core/utils/date-template';
+import { formatDecimalComma, formatNumber, metersToKm, numberToDecimalComma } from '../../core/utils/numbers';
 
 /** One button of the measure row. */
 export interface ChallengeChartOption {
@@ -88,21 +87,21 @@ function unitOf(reportType: string): ChartModel['unit'] {
   return 'points';
 }
 
-/** A bar's value as shown: distances in km, durations in hours, others as sent. */
-function shown(reportType: string, value: number): number {
-  if (reportType === 'distanceMeters') return Math.round(value / 100) / 10;
-  if (reportType.startsWith('duration')) return Math.round((value / 3600) * 100) / 100;
-  return value;
-}
+/** Metres as kilometres with one decimal and a decimal comma ("97,1"); null for none. */
+const kilometres = (meters: number): string | null => formatDecimalComma(metersToKm(meters)) ?? null;
+
+/** A day's label: the weekday in the language, then the date ("Monday, 28.12.2026"). */
+const dayLabel = (date: DateTime): string => formatDateTemplate(date, 'dddd, DD.MM.YYYY');
 
 const statOf = (stats: readonly JsonObject[], key: string): unknown =>
   stats.find((s) => s['key'] === key)?.['value'];
 const present = (v: unknown) => v !== null && v !== undefined && v !== 0 && v !== '';
 
 /**
- * The bars and headline of one measure (`winner`: as the winner page draws them). Per day: one bar per
- * day from the first to the last, days without activities as 0 (a running total keeps its value). Per
- * sport: one bar per sport name.
+ * The bars and headline of one measure (`winner`: as the winner page draws them), the bars in the
+ * measure's own unit (seconds, metres). Per day: one bar per day from the first to the last, days
+ * without activities as 0 (a running total keeps its value). Per sport: one bar per sport, named by its
+ * short German name in every language.
  */
 export function buildChart(
   entry: JsonObject | null,
@@ -111,7 +110,6 @@ export function buildChart(
   stats: readonly JsonObject[],
   totalNumber: number | null,
   locale = 'de',
-  german = true,
   winner = false,
 ): ChartModel {
   const value = entry?.['value'];
@@ -123,7 +121,7 @@ export function buildChart(
       for (const sport of (Array.isArray(day['sportTypes']) ? day['sportTypes'] : []) as JsonObject[]) {
         // a winner's bars are its points alone; a player's, sports with points or time
         if (!n(sport['points']) && (winner || !n(sport['durationSeconds']))) continue;
-        const name = convertSportTypeToName(sport['sportType'], false, german);
+        const name = convertSportTypeToName(sport['sportType'], false, true);
         sums.set(name, (sums.get(name) ?? 0) + n(sport[reportType.replace('WithPoints', '')]));
       }
     }
@@ -131,13 +129,13 @@ export function buildChart(
     const headline: Record<string, [string, string | number | null]> = {
       count: ['ACTIVITIES_COUNT_PER_SPORT_TYPE', total],
       durationSeconds: ['DURATION_SECONDS_PER_SPORT_TYPE', formatDuration(total)],
-      distanceMeters: ['DISTANCE_METERS_PER_SPORT_TYPE', formatKm(total)],
+      distanceMeters: ['DISTANCE_METERS_PER_SPORT_TYPE', kilometres(total)],
       points: ['POINTS_PER_SPORT_TYPE', total],
     };
     const [key, figure] = headline[reportType.replace('WithPoints', '')] ?? headline['count'];
     return {
       labels: [...sums.keys()],
-      data: [...sums.values()].map((v) => shown(reportType, v)),
+      data: [...sums.values()],
       labelKey: `CHALLENGES.CHART.${key}`,
       value: figure,
       unit,
@@ -154,15 +152,15 @@ export function buildChart(
     if (!date.isValid) continue;
     if (last) {
       for (let gap = last.plus({ days: 1 }); gap < date.startOf('day'); gap = gap.plus({ days: 1 })) {
-        labels.push(formatDateAs(gap, 'weekdayDate'));
+        labels.push(dayLabel(gap));
         data.push(CUMULATIVE.includes(reportType) ? running : 0);
       }
     }
     last = date.startOf('day');
-    labels.push(formatDateAs(date, 'weekdayDate'));
+    labels.push(dayLabel(date));
     if (reportType === 'totalPointsCum') running += n(day['points']) + n(day['extraPoints']);
     else if (reportType === 'pointsCum') running += n(day['points']);
-    data.push(CUMULATIVE.includes(reportType) ? running : shown(reportType, n(day[reportType])));
+    data.push(CUMULATIVE.includes(reportType) ? running : n(day[reportType]));
   }
   const sum = data.reduce((s, v) => s + v, 0);
   let key = 'ACTIVITIES_COUNT';
@@ -179,10 +177,16 @@ export function buildChart(
       figure = present(own) ? String(own) : present(fallback) ? String(fallback) : null;
       break;
     }
-    case 'distanceMeters':
+    case 'distanceMeters': {
       key = 'DISTANCE_METERS';
-      figure = formatKm(days.reduce((s, d) => s + n(d['distanceMeters']), 0));
+      // the back end's total (already in km) when it sends one; else the days added up
+      const total = statOf(stats, 'totalDistanceMeters');
+      figure =
+        total !== undefined && total !== null
+          ? (formatDecimalComma(total) ?? null)
+          : kilometres(days.reduce((s, d) => s + n(d['distanceMeters']), 0));
       break;
+    }
     case 'points':
       key = 'POINTS_PER_DAY';
       break;
@@ -202,14 +206,12 @@ export function buildChart(
   return { labels, data, labelKey: `CHALLENGES.CHART.${key}`, value: figure, unit, locale, grouped: false };
 }
 
-/** Metres as "12,3 km" ("12.3 km" in English). */
-export function formatKm(meters: number): string {
-  return `${formatNumber(meters / 1000, { min: 1, max: 1, grouping: true })} km`;
-}
-
-/** A bar's value in a tooltip: a distance always with one decimal ("0,0 km", "12,0 km"). */
+/**
+ * A bar's value in a tooltip: a duration as "01:30:00 Std", a distance in km with one decimal and a
+ * decimal comma ("0,0 km", "12,0 km"), whatever the language; other values as the language writes them.
+ */
 export function tooltipText(value: number, unit: ChartModel['unit']): string {
-  if (unit === 'km') return `${formatNumber(value, { min: 1, max: 1 })} km`;
-  if (unit === 'duration') return `${formatDuration(value * 3600, true)} ${localeWords().hours}`;
+  if (unit === 'km') return `${numberToDecimalComma(Math.round(value) / 1000, 1)} km`;
+  if (unit === 'duration') return `${formatDuration(Math.round(value))} Std`;
   return formatNumber(value, { max: 2 });
 }

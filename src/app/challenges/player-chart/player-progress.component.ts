@@ -81,7 +81,6 @@ export class PlayerProgressComponent {
       this.split().stats,
       this.totalNumber() ?? null,
       lang,
-      lang === 'de',
       this.winner(),
     );
   });

@@ -23,7 +23,7 @@ import { PlayerProgressComponent } from '../player-chart/player-progress.compone
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { profileParams } from './player-rules';
 import { challengeMember } from '../shared/challenge-member';
-import { formatNumber } from '../../core/utils/numbers';
+import { formatAppLocaleNumber } from '../../core/utils/numbers';
 
 /** One player of a challenge: place, score, last sync, progress chart and statistics. */
 @Component({
@@ -77,10 +77,9 @@ export class ChallengePlayerPage implements OnInit {
   protected readonly placeLine = computed(() => {
     const p = this.shownPlayer();
     if (!p?.ranking) return '';
-    const total =
-      p.totalNumber !== null ? ` (${formatNumber(p.totalNumber, { max: 3, grouping: true })})` : '';
+    const total = p.totalNumber !== null ? ` (${formatAppLocaleNumber(p.totalNumber)})` : '';
     const place = this.translate.instant('CHALLENGES.PLACE') as string;
-    return `${placeText(p.ranking, place, this.translate.getCurrentLang() || 'de')}${total}`;
+    return `${placeText(p.ranking, place)}${total}`;
   });
 
   /** The user's own picture; a coach's page shows none. */

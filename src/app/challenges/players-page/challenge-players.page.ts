@@ -182,10 +182,10 @@ export class ChallengePlayersPage implements OnInit {
         error: (error: unknown) => {
           this.infiniteLoading = false;
           void infinite?.complete();
-          if (infinite) {
-            this.offset = Math.max(0, this.offset - this.limit);
-            this.alerts.showErrorToastByException(error);
-          } else this.load.fail(error);
+          // the toast says why; a first load with nothing listed gets the failure view in its place
+          this.alerts.showErrorToastByException(error);
+          if (infinite) this.offset = Math.max(0, this.offset - this.limit);
+          else this.load.fail(error);
         },
       });
   }

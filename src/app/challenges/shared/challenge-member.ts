@@ -1,6 +1,8 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { NavigationService } from '../../core/pages/navigation.service';
 import { loadState } from '../../ui/load-state';
 import { Challenge, challengeOfId } from '../models/challenge';
 import { givenOrOfId, handBack, routeParam } from './page-params';
@@ -21,10 +23,13 @@ export interface ChallengeMemberSource<T> {
 /**
  * The page of one member of a challenge (a player, a winner): the challenge and the member the opener
  * handed over (or their ids), the member read afresh on open and on retry, and the challenge handed back
- * to the opener's callback whenever the page is left. Made in a field of the page.
+ * to the opener's callback whenever the page is left. A failed read closes the page and then says why;
+ * a page opened on its own, with nothing to go back to, keeps its failure view. Made in a field of the page.
  */
 export function challengeMember<T>(source: ChallengeMemberSource<T>) {
   const destroyRef = inject(DestroyRef);
+  const navigation = inject(NavigationService);
+  const alerts = inject(AlertService);
   const params = {
     id: routeParam<unknown>('id'),
     challenge: routeParam<Challenge | null | undefined>('challenge'),
@@ -53,7 +58,13 @@ export function challengeMember<T>(source: ChallengeMemberSource<T>) {
           member.set(loaded);
           load.succeed();
         },
-        error: (error: unknown) => load.fail(error),
+        error: (error: unknown) => {
+          load.fail(error);
+          void navigation
+            .pop()
+            .catch(() => false)
+            .then(() => alerts.showErrorToastByException(error));
+        },
       });
   };
 

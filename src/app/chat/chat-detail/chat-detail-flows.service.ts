@@ -1,8 +1,9 @@
 import { computed, DestroyRef, effect, inject, Injectable, Injector, signal, untracked } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
+import { THEME } from '../../core/constants/theme';
 import { ENV } from '../../core/env';
 import {
   SOCKET_MESSAGE_REACTION_EMITTER,
@@ -12,6 +13,7 @@ import {
 import { EmitterService } from '../../core/events/emitter.service';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { Haptics } from '../../core/platform/haptics';
+import { ThemeProvider } from '../../core/theme/theme.provider';
 import { gifMediaUrl } from '../../core/utils/urls';
 import { FileCheck, FileRefusal, refusalOfUpload } from '../../core/upload/file-check';
 import { UploadCompletion, UploadRequest } from '../../core/upload/upload.model';
@@ -86,6 +88,9 @@ export class ChatDetailFlows {
   readonly messages = signal<ChatMessage[]>([]);
   readonly countMessages = signal(0);
   readonly load = loadState();
+  /** The loading indicator of a first load by id is up: the page draws no placeholder under it. */
+  readonly indicated = signal(false);
+  private readonly theme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
   readonly typist = signal<ChatUser | null>(null);
   readonly typingAt = signal<string>('');
   /** The toolbar's GIF search is open: the text row steps aside. */
@@ -140,12 +145,15 @@ export class ChatDetailFlows {
     this.socket.reconnected$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.catchUp());
     // The first load waits for the stored user, so the user's own entry leaves the readers, and starts
     // in a task after the one that builds the page, which then does not also send the request.
+    // Opened by its id alone (a push, a link), the first load runs under the loading indicator.
     if (this.chatId) {
+      const indicate = !passed;
+      this.indicated.set(indicate);
       const timer = setTimeout(
         () =>
           void firstValueFrom(this.users.current$)
             .catch(() => null)
-            .then(() => this.getChat()),
+            .then(() => this.getChat(indicate)),
       );
       this.destroyRef.onDestroy(() => clearTimeout(timer));
     }
@@ -163,13 +171,21 @@ export class ChatDetailFlows {
     this.hooks.scrollToBottom(100);
   }
 
-  getChat(): void {
+  /** The newest messages; with `indicate` under the loading indicator (its default text) until they are in. */
+  getChat(indicate = false): void {
     this.load.start();
+    const indicator = indicate ? this.alerts.showLoading().catch(() => null) : Promise.resolve(null);
+    const done = () => {
+      this.indicated.set(false);
+      void indicator.then((loading) => loading?.dismiss().catch(() => undefined));
+    };
+    this.destroyRef.onDestroy(done);
     this.chats
       .getChat(this.chatId, MESSAGE_PAGE_SIZE, false, this.users.current())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ chat, countMessages }) => {
+          done();
           this.shown.set(chat);
           this.countMessages.set(countMessages);
           this.offset = 0;
@@ -182,7 +198,10 @@ export class ChatDetailFlows {
           this.load.succeed();
           this.hooks.scrollToBottom(100);
         },
-        error: (error: unknown) => this.load.fail(error),
+        error: (error: unknown) => {
+          done();
+          this.load.fail(error);
+        },
       });
   }
 
@@ -443,7 +462,7 @@ export class ChatDetailFlows {
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     const sheet = await this.injector
       .get(ActionSheetController)
-      .create({ buttons, cssClass: 'chat-message-actions' });
+      .create({ buttons, cssClass: [this.theme() || THEME.LIGHT, 'chat-message-actions'] });
     await sheet.present();
   }
 

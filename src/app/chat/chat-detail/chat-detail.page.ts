@@ -134,6 +134,7 @@ export class ChatDetailPage implements OnInit {
   readonly shown = this.flows.shown;
   readonly messages = this.flows.messages;
   readonly load = this.flows.load;
+  readonly indicated = this.flows.indicated;
   readonly typist = this.flows.typist;
   readonly typingAt = this.flows.typingAt;
   readonly imageSelectActive = this.flows.imageSelectActive;

@@ -24,6 +24,11 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { documentsOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { AvatarListComponent, type AvatarListUser } from '../../social/reactions';
+import { pictureCssUrl } from '../../ui/directives/input.directives';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
@@ -31,7 +36,6 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { DocumentProvider } from '../../core/upload/document.provider';
 import { UploadService } from '../../core/upload/upload.service';
 import { UserService } from '../../core/user/user.service';
-import { AvatarComponent } from '../../ui/avatar';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { EmojiPipe, loadEmojiShortNames, SanitizeHtmlPipe } from '../../ui/pipes';
 import { Chat, ChatUser } from '../models/chat';
@@ -65,7 +69,8 @@ type GroupField = 'name' | 'description';
     IonItem,
     IonLabel,
     TranslatePipe,
-    AvatarComponent,
+    AvatarListComponent,
+    IonIcon,
     EmojiPipe,
     SanitizeHtmlPipe,
     LoadStateComponent,
@@ -122,6 +127,10 @@ export class ChatInfoPage implements OnInit {
     const changed = this.changedCover();
     return changed ? changed.url : this.givenAvatarUrl();
   });
+  /** The cover picture as a quoted background value; none without a picture's address. */
+  readonly coverCss = computed(() => pictureCssUrl(this.shownAvatarUrl()));
+  /** A group's members, in the order of the conversation's participants. */
+  readonly members = computed(() => (this.shownChat()?.users ?? []) as unknown as AvatarListUser[]);
 
   /** The settings as shown; the conversation's record gets them too, so the page below shows them. */
   readonly settings = signal<Chat['settings']>(null);
@@ -136,6 +145,7 @@ export class ChatInfoPage implements OnInit {
   readonly activeTheme = signal('');
 
   constructor() {
+    addIcons({ 'documents-07': documentsOutline });
     inject(ThemeProvider)
       .getActiveTheme()
       .pipe(takeUntilDestroyed())

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { formatDateTemplate } from '../../core/utils/date-template';
 import { withLineFeeds, type Chat, type ChatUser } from '../models/chat';
 
 export const NAME_LENGTH = 22;
@@ -108,8 +109,11 @@ export function chatGroups(chats: readonly Chat[], now: DateTime, locale: string
         : +day === +today.minus({ days: 1 })
           ? { key: 'MESSAGES.YESTERDAY' }
           : last > tenMonthsAgo
-            ? { text: month.toRelative({ base: now.setLocale(locale) }) ?? month.toFormat('LLLL yyyy') }
-            : { text: month.toFormat('LLLL yyyy') };
+            ? {
+                text:
+                  month.toRelative({ base: now.setLocale(locale) }) ?? formatDateTemplate(month, 'MMMM YYYY'),
+              }
+            : { text: formatDateTemplate(month, 'MMMM YYYY') };
     return { key, label, rows };
   });
 }

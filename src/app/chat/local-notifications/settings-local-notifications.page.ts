@@ -15,11 +15,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../auth/auth.service';
 import { AlertService } from '../../core/alert/alert.service';
 import { Logger } from '../../core/logger';
+import { PlatformService } from '../../core/platform/platform/platform';
+import { formatDateTemplate } from '../../core/utils/date-template';
+import { errorName } from '../../core/utils/errors';
 import { LocalNotice, LocalNotifications } from '../../core/platform/local-notifications';
 import { bySchedule, numericIdFromUuid, testReminder } from './local-notification-rules';
 
 /** The form the screen writes dates and times in, whatever the language: "02.01.2027 9:05:00". */
 const CLOCK_FORM = 'dd.MM.yyyy H:mm:ss';
+/** The date library's default text form of a time: "Sat Jan 02 2027 09:05:00 GMT+0100". */
+const DEFAULT_TEXT_FORM = 'ddd MMM DD YYYY HH:mm:ss [GMT]ZZ';
 
 /** Staff test screen of the device's reminders: schedule one for a time of day, list, cancel, clear. */
 @Component({
@@ -47,6 +52,7 @@ export class SettingsLocalNotificationsPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly platform = inject(PlatformService);
 
   /** From the token alone: a navigation parameter never opens a staff screen. */
   readonly hasAdminRole = signal(false);
@@ -64,14 +70,23 @@ export class SettingsLocalNotificationsPage implements OnInit {
     inject(DestroyRef).onDestroy(() => clearInterval(clock));
   }
 
+  /** The role check of the token, once per page. */
+  private admin: Promise<boolean> = Promise.resolve(false);
+
   ngOnInit(): void {
-    void this.auth
+    this.admin = this.auth
       .hasRole('admin')
       .catch(() => false)
-      .then((admin) => {
-        this.hasAdminRole.set(admin === true);
-        if (admin === true) void this.getAllScheduled();
-      });
+      .then((admin) => admin === true);
+    void this.admin.then((admin) => this.hasAdminRole.set(admin));
+  }
+
+  /** Each showing on a device reads the device's list again; in a browser only "Aktualisieren" does. */
+  ionViewWillEnter(): void {
+    if (!this.platform.isNative()) return;
+    void this.admin.then((admin) => {
+      if (admin) void this.getAllScheduled();
+    });
   }
 
   async getAllScheduled(): Promise<void> {
@@ -86,9 +101,10 @@ export class SettingsLocalNotificationsPage implements OnInit {
     const notice = testReminder(numericIdFromUuid(crypto.randomUUID()), this.time(), new Date());
     try {
       await this.notices.schedule([notice]);
-      void this.alerts.showSuccessToast(
-        `${this.translate.instant('REMINDERS.CREATED') as string} ${this.when(notice.at)}`,
-      );
+      const at = notice.at
+        ? formatDateTemplate(DateTime.fromJSDate(notice.at).setLocale('en'), DEFAULT_TEXT_FORM)
+        : '';
+      void this.alerts.showSuccessToast(this.translate.instant('REMINDERS.CREATED', { at }) as string);
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     }
@@ -97,25 +113,25 @@ export class SettingsLocalNotificationsPage implements OnInit {
 
   async deleteLocalNotification(notice: LocalNotice): Promise<void> {
     try {
-      await this.notices.cancel([notice.id]);
-      this.removed(notice);
+      this.removed(notice, await this.notices.cancel([notice.id]));
     } catch (error) {
-      Logger.warn('[SettingsLocalNotificationsPage] cancel', error);
+      Logger.warn('[SettingsLocalNotificationsPage] cancel', errorName(error));
     }
   }
 
   async clearLocalNotification(notice: LocalNotice): Promise<void> {
     try {
-      await this.notices.clear([notice.id]);
-      this.removed(notice);
+      this.removed(notice, await this.notices.clear([notice.id]));
     } catch (error) {
-      Logger.warn('[SettingsLocalNotificationsPage] clear', error);
+      Logger.warn('[SettingsLocalNotificationsPage] clear', errorName(error));
     }
   }
 
-  private removed(notice: LocalNotice): void {
+  /** "Local Notification <id> gelöscht. " and the device's answer as JSON text (none for no answer). */
+  private removed(notice: LocalNotice, answer: unknown): void {
+    const text = answer === undefined ? '' : JSON.stringify(answer);
     void this.alerts.showSuccessToast(
-      `${this.translate.instant('REMINDERS.CANCELLED') as string} ${notice.id}`,
+      this.translate.instant('REMINDERS.CANCELLED', { id: notice.id, answer: text }) as string,
     );
     void this.getAllScheduled();
   }

@@ -36,6 +36,7 @@ export * from './rate-prompt';
 export * from './status-bar/status-bar';
 export * from './status-bar/status-bar.web';
 export * from './share';
+export * from './social-sharing';
 export * from './support-messenger';
 export * from './video-streaming';
 export * from './web-storage';

@@ -32,6 +32,7 @@ import { BrowserDeviceInfo } from './device-info/device-info.web';
 import { DocumentPicker } from './document-picker/document-picker';
 import { FileOpener } from './file-opener/file-opener';
 import { Share } from './share/share';
+import { SocialSharing } from './social-sharing/social-sharing';
 import { VideoStreaming } from './video-streaming/video-streaming';
 import { FileSystem } from './file-system/file-system';
 import { FileTransfer } from './file-transfer/file-transfer';
@@ -223,6 +224,8 @@ export function provideDevicePlatform(): EnvironmentProviders {
       (kit) => new kit.NativeShare(),
       () => new (loadedWebKit().BrowserShare)(inject(FileSystem)),
     ),
+    // addresses serve on a device too: the mail app and the networks' share pages open outside the app
+    pick(SocialSharing, null, () => new (loadedWebKit().AddressSocialSharing)(inject(BrowserView))),
     pick(
       VideoStreaming,
       (kit) => new kit.NativeVideoStreaming(new (loadedWebKit().BrowserVideoStreaming)()),

@@ -33,6 +33,8 @@ import { FileOpener } from './file-opener/file-opener';
 import { FakeFileOpener } from './file-opener/file-opener.fake';
 import { Share } from './share/share';
 import { FakeShare } from './share/share.fake';
+import { SocialSharing } from './social-sharing/social-sharing';
+import { FakeSocialSharing } from './social-sharing/social-sharing.fake';
 import { FileSystem } from './file-system/file-system';
 import { FakeFileSystem } from './file-system/file-system.fake';
 import { FileTransfer } from './file-transfer/file-transfer';
@@ -88,6 +90,7 @@ export { FakeDeviceInfo } from './device-info/device-info.fake';
 export { FakeDocumentPicker } from './document-picker/document-picker.fake';
 export { FakeFileOpener } from './file-opener/file-opener.fake';
 export { FakeShare } from './share/share.fake';
+export { FakeSocialSharing } from './social-sharing/social-sharing.fake';
 export { FakeFileSystem } from './file-system/file-system.fake';
 export { FakeFileTransfer, type FakeUploadCall } from './file-transfer/file-transfer.fake';
 export { FakeGeolocation } from './geolocation/geolocation.fake';
@@ -144,6 +147,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: DocumentPicker, useFactory: () => new FakeDocumentPicker() },
     { provide: FileOpener, useFactory: () => new FakeFileOpener() },
     { provide: Share, useFactory: () => new FakeShare() },
+    { provide: SocialSharing, useFactory: () => new FakeSocialSharing() },
     { provide: FileSystem, useFactory: () => new FakeFileSystem() },
     { provide: FileTransfer, useFactory: () => new FakeFileTransfer() },
     { provide: Geolocation, useFactory: () => new FakeGeolocation() },

@@ -18,6 +18,7 @@ export { BrowserGoogleSignIn } from './google-sign-in/google-sign-in.web';
 export { BrowserHaptics } from './haptics/haptics.web';
 export { CanvasImageEditor } from './image-editor/image-editor.web';
 export { BrowserShare } from './share/share.web';
+export { AddressSocialSharing } from './social-sharing/social-sharing.web';
 export { BrowserLocalNotifications } from './local-notifications/local-notifications.web';
 export { BrowserRatePrompt } from './rate-prompt/rate-prompt.web';
 export { BrowserSupportMessenger } from './support-messenger/support-messenger.web';

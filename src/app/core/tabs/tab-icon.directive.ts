@@ -1,11 +1,11 @@
 import { Directive, ElementRef, inject, Input, OnChanges } from '@angular/core';
-import { compass, home, peopleCircle, personCircle, today } from './tab-icon-drawings';
+import { compass, groupWork, home, personCircle, today } from './tab-icon-drawings';
 
-/** The tab bar's icons by name: the icon set's own drawings. */
+/** The tab bar's icons by name: the icon set's own drawings, and the community tab's symbol. */
 export const TAB_ICONS: Readonly<Record<string, string>> = {
   home,
   today,
-  'group-work': peopleCircle,
+  group_work: groupWork,
   explore: compass,
   contact: personCircle,
 };

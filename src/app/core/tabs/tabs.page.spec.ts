@@ -17,6 +17,7 @@ import { FakeUserService, provideFakeUserService } from '../user/testing';
 import { StoredUser } from '../user/user.service';
 import { TabsPage } from './tabs.page';
 import * as icons from 'ionicons/icons';
+import { groupWork } from './tab-icon-drawings';
 import { TAB_ICONS } from './tab-icon.directive';
 import { provideTabStart, TabStart } from './tab-start';
 
@@ -121,7 +122,7 @@ describe('TabsPage', () => {
     const firstPath = (name: string) => /d='([^']+)'/.exec(decodeURIComponent(TAB_ICONS[name]))?.[1];
     const drawn = buttons.map((b) => b.querySelector('.tab-icon > svg'));
     expect(drawn.map((svg) => svg?.querySelector('path')?.getAttribute('d'))).toEqual(
-      ['home', 'today', 'group-work', 'explore', 'contact'].map(firstPath),
+      ['home', 'today', 'group_work', 'explore', 'contact'].map(firstPath),
     );
     expect(drawn.every((svg) => svg?.getAttribute('fill') === 'currentColor')).toBe(true);
   });
@@ -143,11 +144,11 @@ describe('TabsPage', () => {
     },
   );
 
-  it("draws the icon set's own tab icons", () => {
+  it("draws the icon set's own tab icons, and the community tab as the group_work symbol", () => {
     expect(TAB_ICONS).toEqual({
       home: icons.home,
       today: icons.today,
-      'group-work': icons.peopleCircle,
+      group_work: groupWork,
       explore: icons.compass,
       contact: icons.personCircle,
     });

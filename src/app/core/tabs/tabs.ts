@@ -13,7 +13,7 @@ export interface TabDefinition {
 export const TABS: readonly TabDefinition[] = [
   { id: 'home', root: 'OverviewCardPage', title: 'TABS.HOME', icon: 'home' },
   { id: 'calendar', root: 'CalendarPage', title: 'TABS.CALENDAR', icon: 'today' },
-  { id: 'community', root: 'CommunityListPage', title: 'TABS.COMMUNITIES', icon: 'group-work' },
+  { id: 'community', root: 'CommunityListPage', title: 'TABS.COMMUNITIES', icon: 'group_work' },
   { id: 'discover', root: 'DiscoverPage', title: 'TABS.DISCOVER', icon: 'explore' },
   { id: 'profile', root: 'ProfilePage', title: 'TABS.YOU', icon: 'contact' },
 ];

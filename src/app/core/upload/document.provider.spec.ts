@@ -160,6 +160,30 @@ describe('DocumentProvider', () => {
     expect(doc.showSpinner).toBe(false);
   });
 
+  it('tells the screen of a failed viewer after the browser opened; a quiet failed download opens nothing', async () => {
+    const steps = { openerFailed: vi.fn(), quietDownload: true };
+    opener.failWith = new Error('no viewer');
+    await docs.openDocument({ url: 'https://api.test/d/5', title: 'Plan', type: 'pdf' }, null, 'pdf', steps);
+    await vi.waitFor(() => expect(steps.openerFailed).toHaveBeenCalledWith(opener.failWith));
+    expect(openUrl).toHaveBeenCalledWith('https://api.test/d/5');
+    openUrl.mockClear();
+    transfer.downloadResult = new FileTransferError(3);
+    const doc: OpenableDocument = { url: 'https://api.test/d/6', title: 'Plan', type: 'pdf' };
+    await docs.openDocument(doc, null, 'pdf', steps);
+    await vi.waitFor(() => expect(doc.showSpinner).toBe(false));
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('hands a failed download to the screen, which then opens nothing', async () => {
+    const downloadFailed = vi.fn();
+    transfer.downloadResult = new FileTransferError(3);
+    const doc: OpenableDocument = { url: 'https://api.test/d/7', title: 'Plan', type: 'pdf' };
+    await docs.openDocument(doc, null, 'pdf', { downloadFailed });
+    await vi.waitFor(() => expect(downloadFailed).toHaveBeenCalledWith(transfer.downloadResult));
+    expect(doc.showSpinner).toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
   it('writes PDF data under its name (replacing the old file) and opens it', async () => {
     files.put('file:///app-data/export.pdf', 'old');
     await docs.openPdfStream(new Uint8Array([37, 80, 68, 70]), 'export');

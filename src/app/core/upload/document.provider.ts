@@ -54,6 +54,16 @@ export interface OpenableDocument {
   showSpinner?: boolean;
 }
 
+/** Where a screen's design says otherwise of a failure than "the browser then opens the address". */
+export interface DocumentFailureSteps {
+  /** Runs after the file opener failed (and the browser opened the address). */
+  openerFailed?: (error: unknown) => void;
+  /** A failed download ends without a word and opens nothing. */
+  quietDownload?: boolean;
+  /** Runs after a failed download, which then opens nothing. */
+  downloadFailed?: (error: unknown) => void;
+}
+
 export interface AndroidPath {
   /** The resolved native path. */
   filePath: string;
@@ -193,7 +203,12 @@ export class DocumentProvider {
    * viewer; anything else, and every failure, ends in the browser. Resolves
    * once the download has started.
    */
-  openDocument(document: OpenableDocument, fileName?: string | null, extension = 'pdf'): Promise<void> {
+  openDocument(
+    document: OpenableDocument,
+    fileName?: string | null,
+    extension = 'pdf',
+    steps: DocumentFailureSteps = {},
+  ): Promise<void> {
     const url = document.url || document.publicUrl;
     if (!url) return Promise.resolve();
     if (document.type !== extension && document.type !== MIME_TYPE.PDF) {
@@ -211,12 +226,14 @@ export class DocumentProvider {
           this.opener.open(entry.nativeURL, viewerMimeType(document.type)).catch((error: unknown) => {
             Logger.warn('[DocumentProvider::openDocument] viewer failed, opening the browser', error);
             void this.browser.openUrl(url);
+            steps.openerFailed?.(error);
           });
         },
         (error: unknown) => {
           document.showSpinner = false;
-          Logger.warn('[DocumentProvider::openDocument] download failed, opening the browser', error);
-          void this.browser.openUrl(url);
+          Logger.warn('[DocumentProvider::openDocument] download failed', error);
+          if (steps.downloadFailed) steps.downloadFailed(error);
+          else if (!steps.quietDownload) void this.browser.openUrl(url);
         },
       );
     } catch (error) {

@@ -9,7 +9,6 @@ import {
   parseDateTemplate,
   toDateTime,
 } from './date-template';
-import { formatDateAs } from './nice-date';
 
 /** The form the dedoziz API reads for calendar times (always UTC, marked "Z"). */
 const API_CALENDAR_FORMAT = 'YYYY-MM-DDTHH:mm:ss';
@@ -20,25 +19,13 @@ const LEGACY_VALID_TEMPLATE = 'YYYY-MM-DDTHH:mm:ss%2B0100';
 
 export type SubtitleTranslations = Record<string, string>;
 
-/** Message date forms per language; the English UI must not read "um … Uhr". */
-const NICE_DE = {
+/** Message date patterns: German words in every language; only day and month names follow the locale. */
+const NICE = {
   weekday: 'dd [um] HH:mm [Uhr]',
   withTime: 'DD. MMMM YYYY, HH:mm [Uhr]',
   thisYear: 'DD. MMMM',
   otherYear: 'DD. MMMM YYYY',
-  to: 'bis',
 };
-const NICE_EN = {
-  weekday: 'ddd [at] HH:mm',
-  withTime: 'D MMMM YYYY, HH:mm',
-  thisYear: 'D MMMM',
-  otherYear: 'D MMMM YYYY',
-  to: 'to',
-};
-
-function isEnglish(): boolean {
-  return currentLocale().toLowerCase().startsWith('en');
-}
 
 /** Whole days from the date to now, cut towards zero (positive for past dates). */
 function daysAgo(dt: DateTime): number {
@@ -61,16 +48,14 @@ export class DateFormatService {
     if (!dt.isValid) return '';
     const days = daysAgo(dt);
     if (days === 0 || days === 1) return calendarText(dt);
-    const forms = isEnglish() ? NICE_EN : NICE_DE;
-    if (days >= 2 && days <= 7) return formatDateTemplate(dt, forms.weekday);
-    if (withTime) return formatDateTemplate(dt, forms.withTime);
+    if (days >= 2 && days <= 7) return formatDateTemplate(dt, NICE.weekday);
+    if (withTime) return formatDateTemplate(dt, NICE.withTime);
     const years = Math.trunc(DateTime.now().diff(dt, 'years').years) || 0;
-    return formatDateTemplate(dt, years === 0 ? forms.thisYear : forms.otherYear);
+    return formatDateTemplate(dt, years === 0 ? NICE.thisYear : NICE.otherYear);
   }
 
   formatNiceDateRange(start: DateInput, end: DateInput, withoutTime = true): string {
-    const to = isEnglish() ? NICE_EN.to : NICE_DE.to;
-    return `${this.formatNiceDateTimeMessages(start, !withoutTime)} ${to} ${this.formatNiceDateTimeMessages(end, !withoutTime)}`;
+    return `${this.formatNiceDateTimeMessages(start, !withoutTime)} bis ${this.formatNiceDateTimeMessages(end, !withoutTime)}`;
   }
 
   /** Subtitle date of an activity (" Heute, 07:05 Uhr", "Montag, 07:05 Uhr", "05. März"); '' for an unreadable date. */
@@ -86,7 +71,8 @@ export class DateFormatService {
       return translations && typeof text === 'string' ? ` ${text}` : german;
     };
     const hours = piece('ACTIVITY.SUBTITLE.HOURS', ' Uhr');
-    const onlyDate = dateOnly !== null && dateOnly !== undefined && dateOnly !== false;
+    // any value given other than false (an all-day flag of null too) asks for the date alone
+    const onlyDate = dateOnly !== undefined && dateOnly !== false;
     const days = -calendarDayDiff(dt, DateTime.now());
     const relative = [
       piece('ACTIVITY.SUBTITLE.TODAY', ' Heute, '),
@@ -99,7 +85,10 @@ export class DateFormatService {
     if (days === 3 || days === 4) {
       return onlyDate ? formatDateTemplate(dt, 'dddd') : `${formatDateTemplate(dt, 'dddd, HH:mm')}${hours}`;
     }
-    return formatDateAs(dt, dt.hasSame(DateTime.now().setZone(dt.zone), 'year') ? 'dayMonth' : 'date');
+    return formatDateTemplate(
+      dt,
+      dt.hasSame(DateTime.now().setZone(dt.zone), 'year') ? 'DD. MMMM' : 'DD.MM.YYYY',
+    );
   }
 
   formatDateForApiCallCalendar(date: DateInput): string {

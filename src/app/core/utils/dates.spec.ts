@@ -22,18 +22,27 @@ afterEach(() => {
 });
 
 describe('formatNiceDate', () => {
-  it.each([
-    ['2024-03-13T08:05', true, 'Heute, 08:05 Uhr'],
-    ['2024-03-13T08:05', false, 'Heute'],
-    ['2024-03-12T23:30', true, 'Gestern, 23:30 Uhr'],
-    ['2024-03-12T23:30', false, 'Gestern'],
-    ['2024-03-11T07:00', true, 'Montag, 07:00 Uhr'],
-    ['2024-03-11T07:00', false, 'Montag'],
-    ['2024-03-15T10:00', true, 'Freitag, 10:00 Uhr'],
-    ['2024-03-08T10:00', true, '08. März'],
-    ['2023-12-24T10:00', true, '24.12.2023'],
-  ])('on a Wednesday: %s (with time %j) → %s', (date, withTime, text) => {
-    useClock();
+  // German words and patterns in both languages; only the names of days and months follow the locale
+  it.each<['de' | 'en', string, boolean, string]>([
+    ['de', '2024-03-13T08:05', true, 'Heute, 08:05 Uhr'],
+    ['en', '2024-03-13T08:05', true, 'Heute, 08:05 Uhr'],
+    ['de', '2024-03-13T08:05', false, 'Heute'],
+    ['en', '2024-03-13T08:05', false, 'Heute'],
+    ['de', '2024-03-12T23:30', true, 'Gestern, 23:30 Uhr'],
+    ['en', '2024-03-12T23:30', true, 'Gestern, 23:30 Uhr'],
+    ['de', '2024-03-12T23:30', false, 'Gestern'],
+    ['en', '2024-03-12T23:30', false, 'Gestern'],
+    ['de', '2024-03-11T07:00', true, 'Montag, 07:00 Uhr'],
+    ['en', '2024-03-11T07:00', true, 'Monday, 07:00 Uhr'],
+    ['de', '2024-03-11T07:00', false, 'Montag'],
+    ['en', '2024-03-11T07:00', false, 'Monday'],
+    ['de', '2024-03-15T10:00', true, 'Freitag, 10:00 Uhr'],
+    ['de', '2024-03-08T10:00', true, '08. März'],
+    ['en', '2024-03-01T07:00', true, '01. March'],
+    ['de', '2023-12-24T10:00', true, '24.12.2023'],
+    ['en', '2023-12-24T10:00', true, '24.12.2023'],
+  ])('%s on a Wednesday: %s (with time %j) → %s', (locale, date, withTime, text) => {
+    useClock(NOW, locale);
     expect(formatNiceDate(at(date), withTime)).toBe(text);
   });
 
@@ -41,15 +50,6 @@ describe('formatNiceDate', () => {
     useClock('2024-03-11T11:00:00Z');
     expect(formatNiceDate(at('2024-03-08T10:00'), false)).toBe('Freitag');
     expect(formatNiceDate(at('2024-03-03T10:00'), false)).toBe('03. März');
-  });
-
-  it('names weekdays and months in English for English users', () => {
-    useClock(NOW, 'en');
-    expect(formatNiceDate(at('2024-03-13T08:05'))).toBe('Today, 08:05');
-    expect(formatNiceDate(at('2024-03-12T23:30'), false)).toBe('Yesterday');
-    expect(formatNiceDate(at('2024-03-11T07:00'))).toBe('Monday, 07:00');
-    expect(formatNiceDate(at('2024-03-01T07:00'))).toBe('1 March');
-    expect(formatNiceDate(at('2023-12-24T10:00'))).toBe('24 Dec 2023');
   });
 
   it.each([null, undefined, '', 'gestern', NaN])('gives an empty text for %j', (date) => {
@@ -81,63 +81,66 @@ describe('DateFormatService', () => {
     expect(fresh.apiDateFormatCalendar).toBe('YYYY-MM-DDTHH:mm:ss');
   });
 
-  it.each([
-    ['2024-03-13T09:30', false, 'heute um 09:30 Uhr'],
-    ['2024-03-12T18:00', false, 'gestern um 18:00 Uhr'],
-    ['2024-03-14T10:00', false, 'morgen um 10:00 Uhr'],
-    ['2024-03-11T09:00', false, 'Mo um 09:00 Uhr'],
-    ['2024-03-06T13:00', false, 'Mi um 13:00 Uhr'],
-    ['2024-03-05T12:00', false, '05. März'],
-    ['2024-03-05T12:00', true, '05. März 2024, 12:00 Uhr'],
-    ['2023-03-14T12:00', false, '14. März'],
-    ['2023-03-01T12:00', false, '01. März 2023'],
-  ])('formatNiceDateTimeMessages(%s, %j) → %s', (date, withTime, text) => {
+  // the calendar form follows the language; the other patterns and their words are German in both
+  it.each<['de' | 'en', string, boolean, string]>([
+    ['de', '2024-03-13T09:30', false, 'heute um 09:30 Uhr'],
+    ['en', '2024-03-13T09:30', false, 'Today at 09:30'],
+    ['de', '2024-03-12T18:00', false, 'gestern um 18:00 Uhr'],
+    ['en', '2024-03-12T18:00', false, 'Yesterday at 18:00'],
+    ['de', '2024-03-14T10:00', false, 'morgen um 10:00 Uhr'],
+    ['de', '2024-03-11T09:00', false, 'Mo um 09:00 Uhr'],
+    ['en', '2024-03-11T09:00', false, 'Mo um 09:00 Uhr'],
+    ['de', '2024-03-06T13:00', false, 'Mi um 13:00 Uhr'],
+    ['en', '2024-03-06T13:00', false, 'We um 13:00 Uhr'],
+    ['de', '2024-03-05T12:00', false, '05. März'],
+    ['en', '2024-03-05T12:00', false, '05. March'],
+    ['de', '2024-03-05T12:00', true, '05. März 2024, 12:00 Uhr'],
+    ['en', '2024-03-05T12:00', true, '05. March 2024, 12:00 Uhr'],
+    ['de', '2023-03-14T12:00', false, '14. März'],
+    ['de', '2023-03-01T12:00', false, '01. März 2023'],
+    ['en', '2023-03-01T12:00', false, '01. March 2023'],
+  ])('%s: formatNiceDateTimeMessages(%s, %j) → %s', (locale, date, withTime, text) => {
+    Settings.defaultLocale = locale;
     expect(service.formatNiceDateTimeMessages(at(date), withTime)).toBe(text);
   });
 
-  it('writes English calendar words for English users', () => {
-    Settings.defaultLocale = 'en';
-    expect(service.formatNiceDateTimeMessages(at('2024-03-13T09:30'))).toBe('Today at 09:30');
-    expect(service.formatNiceDateTimeMessages(at('2024-03-12T18:00'))).toBe('Yesterday at 18:00');
-    expect(service.formatNiceDateTimeMessages(at('2024-03-11T09:00'))).toBe('Mon at 09:00');
-    expect(service.formatNiceDateTimeMessages(at('2024-03-05T12:00'), true)).toBe('5 March 2024, 12:00');
-    expect(service.formatNiceDateRange(at('2024-03-01T12:00'), at('2024-03-02T12:00'))).toBe(
-      '1 March to 2 March',
+  it.each<['de' | 'en', boolean, string]>([
+    ['de', true, '05. März bis heute um 09:30 Uhr'],
+    ['en', true, '05. March bis Today at 09:30'],
+    ['de', false, '05. März 2024, 12:00 Uhr bis heute um 09:30 Uhr'],
+    ['en', false, '05. March 2024, 12:00 Uhr bis Today at 09:30'],
+  ])('%s: joins a range with " bis " (without time %j)', (locale, withoutTime, text) => {
+    Settings.defaultLocale = locale;
+    expect(service.formatNiceDateRange(at('2024-03-05T12:00'), at('2024-03-13T09:30'), withoutTime)).toBe(
+      text,
     );
   });
 
-  it('joins a range with " bis " and gives empty texts for unreadable dates', () => {
-    expect(service.formatNiceDateRange(at('2024-03-05T12:00'), at('2024-03-13T09:30'))).toBe(
-      '05. März bis heute um 09:30 Uhr',
-    );
-    expect(service.formatNiceDateRange(at('2024-03-01T12:00'), at('2024-03-02T14:00'), false)).toBe(
-      '01. März 2024, 12:00 Uhr bis 02. März 2024, 14:00 Uhr',
-    );
+  it('gives empty texts for unreadable dates', () => {
     expect(service.formatNiceDateTimeMessages('kaputt')).toBe('');
   });
 
-  it.each([
-    ['2024-03-13T07:05', false, ' Heute, 07:05 Uhr'],
-    ['2024-03-13T07:05', true, ' Heute'],
-    ['2024-03-12T23:59', false, ' Gestern, 23:59 Uhr'],
-    ['2024-03-11T00:01', false, ' Vorgestern, 00:01 Uhr'],
-    ['2024-03-11T00:01', true, ' Vorgestern'],
-    ['2024-03-09T07:05', false, 'Samstag, 07:05 Uhr'],
-    ['2024-03-09T07:05', true, 'Samstag'],
-    ['2024-03-10T23:00', false, 'Sonntag, 23:00 Uhr'],
-    ['2024-03-08T07:05', false, '08. März'],
-    ['2023-03-08T07:05', false, '08.03.2023'],
-    ['2024-03-20T07:05', false, '20. März'],
-  ])('formatNiceDateActivity(%s, date only %j) → %j', (date, dateOnly, text) => {
+  // without a translation table the German pieces and patterns hold in both languages
+  it.each<['de' | 'en', string, boolean | null, string]>([
+    ['de', '2024-03-13T07:05', false, ' Heute, 07:05 Uhr'],
+    ['en', '2024-03-13T07:05', false, ' Heute, 07:05 Uhr'],
+    ['de', '2024-03-13T07:05', true, ' Heute'],
+    ['de', '2024-03-13T07:05', null, ' Heute'],
+    ['de', '2024-03-12T23:59', false, ' Gestern, 23:59 Uhr'],
+    ['de', '2024-03-11T00:01', false, ' Vorgestern, 00:01 Uhr'],
+    ['de', '2024-03-11T00:01', true, ' Vorgestern'],
+    ['de', '2024-03-09T07:05', false, 'Samstag, 07:05 Uhr'],
+    ['en', '2024-03-09T07:05', false, 'Saturday, 07:05 Uhr'],
+    ['de', '2024-03-09T07:05', true, 'Samstag'],
+    ['de', '2024-03-10T23:00', false, 'Sonntag, 23:00 Uhr'],
+    ['de', '2024-03-08T07:05', false, '08. März'],
+    ['en', '2024-03-08T07:05', false, '08. March'],
+    ['de', '2023-03-08T07:05', false, '08.03.2023'],
+    ['en', '2023-03-08T07:05', false, '08.03.2023'],
+    ['de', '2024-03-20T07:05', false, '20. März'],
+  ])('%s: formatNiceDateActivity(%s, date only %j) → %j', (locale, date, dateOnly, text) => {
+    Settings.defaultLocale = locale;
     expect(DateFormatService.formatNiceDateActivity(at(date), dateOnly)).toBe(text);
-  });
-
-  it.each([
-    ['2024-03-08T07:05', '8 March'],
-    ['2023-03-08T07:05', '8 Mar 2023'],
-  ])('formatNiceDateActivity(%s) in English → %j', (date, text) => {
-    useClock(NOW, 'en');
-    expect(DateFormatService.formatNiceDateActivity(at(date))).toBe(text);
   });
 
   it('takes the subtitle pieces from a translation table, German where a key is missing', () => {

@@ -1,30 +1,22 @@
 import { DateTime } from 'luxon';
 import { DateInput, calendarDayDiff, currentLocale, formatDateTemplate, toDateTime } from './date-template';
 
-/** The words and forms per language; the English UI must not read "Heute" or "Uhr". */
-const FORMS = {
-  de: {
-    today: 'Heute',
-    yesterday: 'Gestern',
-    time: '[, ]HH:mm[ Uhr]',
-    week: 'dddd',
-    year: 'DD. MMMM',
-    older: 'DD.MM.YYYY',
-  },
-  en: {
-    today: 'Today',
-    yesterday: 'Yesterday',
-    time: '[, ]HH:mm',
-    week: 'dddd',
-    year: 'D MMMM',
-    older: 'D MMM YYYY',
-  },
+/**
+ * The nice date's words and patterns: German in every language, as the app writes them; only the names of
+ * days and months follow the date library's locale ("Heute, 08:05 Uhr", "Montag, 07:00 Uhr", "01. March").
+ */
+const NICE = {
+  today: 'Heute',
+  yesterday: 'Gestern',
+  time: '[, ]HH:mm[ Uhr]',
+  week: 'dddd',
+  year: 'DD. MMMM',
+  older: 'DD.MM.YYYY',
 };
 
 /**
- * "Heute, 10:05 Uhr", "Gestern", the weekday within the week of the day before yesterday,
- * "DD. MMMM" within the year, else "DD.MM.YYYY" (English forms for English users); '' for a
- * missing or unreadable date.
+ * "Heute, 10:05 Uhr", "Gestern", the weekday within the week of the day before yesterday (weeks as the
+ * locale counts them), "DD. MMMM" within the year, else "DD.MM.YYYY"; '' for a missing or unreadable date.
  */
 export function formatNiceDate(date: DateInput, withTime = true): string {
   const dt = toDateTime(date);
@@ -32,16 +24,15 @@ export function formatNiceDate(date: DateInput, withTime = true): string {
   const now = DateTime.now()
     .setZone(dt.zone)
     .setLocale(dt.locale ?? 'de');
-  const forms = dt.locale?.toLowerCase().startsWith('en') ? FORMS.en : FORMS.de;
   const days = calendarDayDiff(dt, now);
-  const time = withTime ? formatDateTemplate(dt, forms.time) : '';
-  if (days === 0) return `${forms.today}${time}`;
-  if (days === -1) return `${forms.yesterday}${time}`;
+  const time = withTime ? formatDateTemplate(dt, NICE.time) : '';
+  if (days === 0) return `${NICE.today}${time}`;
+  if (days === -1) return `${NICE.yesterday}${time}`;
   if (dt.hasSame(now.minus({ days: 2 }), 'week', { useLocaleWeeks: true })) {
-    return `${formatDateTemplate(dt, forms.week)}${time}`;
+    return `${formatDateTemplate(dt, NICE.week)}${time}`;
   }
-  if (dt.hasSame(now, 'year')) return formatDateTemplate(dt, forms.year);
-  return formatDateTemplate(dt, forms.older);
+  if (dt.hasSame(now, 'year')) return formatDateTemplate(dt, NICE.year);
+  return formatDateTemplate(dt, NICE.older);
 }
 
 /**

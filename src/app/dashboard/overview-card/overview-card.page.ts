@@ -4,9 +4,7 @@ import {
   OVERVIEW_CARDS_REFRESH,
   OVERVIEW_CARDS_RELOAD_RECENT,
   OVERVIEW_CARDS_RELOAD_UPCOMING,
-  SOCKET_NEW_NOTIFICATION_EMITTER,
 } from '../../core/events/app-event-defs';
-import { EmitterService } from '../../core/events/emitter.service';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,6 +12,7 @@ import {
   ElementRef,
   inject,
   Injector,
+  NgZone,
   OnInit,
   signal,
   viewChild,
@@ -42,7 +41,7 @@ import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { DeviceInfo } from '../../core/platform/device-info';
-import { PlatformService } from '../../core/platform/platform.service';
+import { PLATFORMS, PlatformService } from '../../core/platform/platform.service';
 import { isSmallIPhone } from '../../core/utils/text';
 import { WebStorage } from '../../core/platform/web-storage';
 import { ThemeProvider } from '../../core/theme/theme.provider';
@@ -51,7 +50,7 @@ import { UserService } from '../../core/user/user.service';
 import { OverviewFeedPage } from '../overview-feed/overview-feed.page';
 import { OverviewTrainingPage } from '../overview-training/overview-training.page';
 import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../../core/storage/storage-keys';
-import { WIDGET_CACHE_TTL_SECONDS } from '../constants';
+import { ownsSideways, swipedTab, SwipeStart } from './inner-tab-swipe';
 
 export const MAX_NOTIFICATIONS_SHOWN = 99;
 
@@ -114,6 +113,7 @@ export class OverviewCardPage implements OnInit {
   private readonly appService = inject(AppService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   readonly dashboard = viewChild(OverviewTrainingPage);
 
@@ -124,6 +124,8 @@ export class OverviewCardPage implements OnInit {
   readonly totalChatsCount = signal(0);
   readonly translateReady = signal(false);
   readonly widgetEditMode = signal(false);
+  /** From which side the inner tab now shown came in ('next': from the right). */
+  readonly enteredFrom = signal<'next' | 'prev' | null>(null);
   /** A small iPhone: the headline as a plain title, without the large type and its arrow. */
   readonly isPhone5 = signal(false);
   firstSelect = false;
@@ -144,13 +146,49 @@ export class OverviewCardPage implements OnInit {
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((t) => (this.activeTheme = t));
-    // someone else's doing reaches the bell at once, not only when the tab is entered again
-    EmitterService.get(SOCKET_NEW_NOTIFICATION_EMITTER)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((event) => {
-        const me = this.users.current()?.identifier;
-        if (me && event?.userId === me) void this.loadNotifications();
-      });
+    this.followSwipes();
+  }
+
+  /** The selection follows a sideways swipe over the inner tabs, as it follows a tap on their titles. */
+  private followSwipes(): void {
+    const host = this.host.nativeElement;
+    let start: SwipeStart | null = null;
+    const inner = (target: EventTarget | null) =>
+      target instanceof Element ? target.closest('.inner') : null;
+    const began = (event: TouchEvent) => {
+      const root = inner(event.target);
+      const touch = event.touches[0];
+      start =
+        root && touch && event.touches.length === 1
+          ? { x: touch.clientX, y: touch.clientY, at: event.timeStamp, own: ownsSideways(event.target, root) }
+          : null;
+    };
+    const ended = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      const from = start;
+      start = null;
+      if (!from || !touch) return;
+      const next = swipedTab(
+        from,
+        { x: touch.clientX, y: touch.clientY, at: event.timeStamp },
+        this.activeIndex(),
+        INNER_TABS.length,
+      );
+      if (next !== null) this.zone.run(() => this.onTabSelect(next));
+    };
+    const cancelled = () => (start = null);
+    // passive and outside Angular: scrolling never waits for these, and a touch redraws nothing
+    this.zone.runOutsideAngular(() => {
+      // in the capture phase: a card that keeps its touches to itself does not hide a swipe over it
+      host.addEventListener('touchstart', began, { passive: true, capture: true });
+      host.addEventListener('touchend', ended, { passive: true, capture: true });
+      host.addEventListener('touchcancel', cancelled, { passive: true, capture: true });
+    });
+    this.destroyRef.onDestroy(() => {
+      host.removeEventListener('touchstart', began, { capture: true });
+      host.removeEventListener('touchend', ended, { capture: true });
+      host.removeEventListener('touchcancel', cancelled, { capture: true });
+    });
   }
 
   ngOnInit(): void {
@@ -194,7 +232,9 @@ export class OverviewCardPage implements OnInit {
     // A tap on the home tab's button while another tab is shown (the tab page reports its changes only to itself).
     const onTab = (event: Event) => {
       const detail = (event as CustomEvent<{ tab?: string; selected?: boolean }>).detail;
-      if (detail?.tab === 'home' && !detail.selected) this.ionViewWillEnter();
+      // leaving for another tab: the next showing is a new entry, however soon it comes
+      if (detail?.tab !== 'home') this.lastEntry = 0;
+      else if (!detail.selected) this.ionViewWillEnter();
     };
     tabs.addEventListener('ionTabButtonClick', onTab);
     this.destroyRef.onDestroy(() => tabs.removeEventListener('ionTabButtonClick', onTab));
@@ -241,8 +281,6 @@ export class OverviewCardPage implements OnInit {
   }
 
   private lastEntry = 0;
-  /** When the cards were last made to reload past their caches. */
-  private refreshedAt = 0;
 
   ionViewWillEnter(): void {
     this.hookTabs();
@@ -250,22 +288,19 @@ export class OverviewCardPage implements OnInit {
     const now = Date.now();
     if (now - this.lastEntry < 300) return;
     this.lastEntry = now;
-    if (this.platform.isNative())
-      void this.appService
-        .updateAndroidStatusAndNavigationBarForPage('OverviewCardPage')
-        .catch(() => undefined);
+    if (!this.platform.is(PLATFORMS.ANDROID)) void this.appService.updateStatusBar().catch(() => undefined);
+    void this.appService
+      .updateAndroidStatusAndNavigationBarForPage('OverviewCardPage')
+      .catch(() => undefined);
     if (!this.firstSelect) {
       this.firstSelect = true;
-      this.refreshedAt = now;
-    } else if (now - this.refreshedAt < WIDGET_CACHE_TTL_SECONDS * 1000) {
-      // Inside the cache time the cards read their cached answers; changes meanwhile cleared them.
-      this.dashboard()?.enter();
     } else {
-      this.refreshedAt = now;
       this.activityService.reloadList.emit();
       this.events.publish(OVERVIEW_CARDS_REFRESH);
       this.events.publish(OVERVIEW_CARDS_RELOAD_RECENT);
       this.events.publish(OVERVIEW_CARDS_RELOAD_UPCOMING);
+      // the dashboard inside has no page events of its own: it is entered with the tab (its first
+      // entry is its start)
       this.dashboard()?.enter();
     }
     void this.loadNotifications();
@@ -303,6 +338,9 @@ export class OverviewCardPage implements OnInit {
   }
 
   onTabSelect(index: number): void {
+    const now = this.activeIndex();
+    if (index === now) return;
+    this.enteredFrom.set(index > now ? 'next' : 'prev');
     this.activeIndex.set(index);
   }
 

@@ -34,6 +34,7 @@ import { whenIdle } from '../../core/utils/idle';
 import { isObject } from '../../core/utils/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { WebStorage } from '../../core/platform/web-storage';
+import { Haptics } from '../../core/platform/haptics';
 import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
@@ -92,6 +93,9 @@ function formAgeOf(form: Form, locale: string): string {
   return time?.isValid ? (time.toRelative({ locale }) ?? '') : '';
 }
 
+/** The vibration before a filter sheet of the week card opens. */
+const FILTER_VIBRATION_MS = 100;
+
 /** How long the chart cards wait at most for the first cards' answers before they load anyway. */
 const FIRST_CARDS_WAIT_MS = 4000;
 
@@ -133,6 +137,7 @@ export class OverviewMainComponent implements OnInit {
   private readonly theme = inject(ThemeProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly haptics = inject(Haptics);
 
   readonly settings = model<LocalSettingsRecord | null>(null);
   readonly weeks = input<WidgetPayload | null | undefined>(undefined);
@@ -155,7 +160,8 @@ export class OverviewMainComponent implements OnInit {
   readonly onChartSettingsChanged = output<ChartsSettings>();
 
   activeTheme = '';
-  hrvWidgetLoaded = false;
+  /** The HRV card has reported its data. */
+  readonly hrvWidgetLoaded = signal(false);
   isQmvClient = false;
   isProClient = false;
   isVeltranoClient = false;
@@ -298,13 +304,30 @@ export class OverviewMainComponent implements OnInit {
     }
   }
 
+  /** Whether a key has its container: every drawn card, and the challenges' also while it has none. */
+  hasContainer(key: string): boolean {
+    return key === CARD.CHALLENGES || this.isShown(key);
+  }
+
   isLoaded(key: string): boolean {
     const s = this.settings();
     if (!s) return false;
-    if (key === CARD.LAST) return s.showLast7daysWidget && (this.recents()?.items?.length ?? 0) > 0;
-    if (key === CARD.WEEK) return s.showYourWeekWidget;
-    if (key === CARD.CHALLENGES) return s.showChallenges && (this.challenges()?.length ?? 0) > 0;
-    return true;
+    switch (key) {
+      case CARD.LAST:
+        return s.showLast7daysWidget && (this.recents()?.items?.length ?? 0) > 0;
+      case CARD.NEXT:
+        return true;
+      case CARD.WEATHER:
+        return s.showCurrentWeather;
+      case CARD.WEEK:
+        return s.showYourWeekWidget;
+      case CARD.HRV:
+        return this.hrvWidgetLoaded();
+      case CARD.CHALLENGES:
+        return s.showChallenges && (this.challenges()?.length ?? 0) > 0;
+      default:
+        return true;
+    }
   }
 
   /** The stored location of the current user, for the weather card. */
@@ -391,7 +414,7 @@ export class OverviewMainComponent implements OnInit {
   }
 
   onDataLoaded(kind: string): void {
-    if (kind === 'hrv') this.hrvWidgetLoaded = true;
+    if (kind === 'hrv') this.hrvWidgetLoaded.set(true);
   }
 
   /**
@@ -419,6 +442,8 @@ export class OverviewMainComponent implements OnInit {
   }
 
   private async sheet(title: string, buttons: { text: string; handler: () => void }[]): Promise<void> {
+    // each filter sheet is announced by a short vibration
+    await this.haptics.vibrate(FILTER_VIBRATION_MS).catch(() => undefined);
     const t = (key: string) => this.translate.instant(key) as string;
     // the sheet's code loads with the first tap on a chart filter, not with the cards
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');

@@ -13,6 +13,7 @@ import { PulviraService } from '../../health';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
+import { ScrollSuperTabContentDirective } from '../../ui/directives/scroll-hide.directives';
 import { WIDGET_TYPE } from '../constants';
 import { dayKey } from '../day-key';
 import { WidgetsAnswer } from '../models/widgets';
@@ -35,6 +36,7 @@ type Control = { complete(): unknown };
     IonRefresherContent,
     SkeletonCardComponent,
     SummaryDayComponent,
+    ScrollSuperTabContentDirective,
   ],
   templateUrl: './overview-today.page.html',
   styleUrl: './overview-today.page.scss',

@@ -7,6 +7,7 @@ import {
   NEW_NOTIFICATION_EMITTER,
   OVERVIEW_CARDS_REFRESH,
   OVERVIEW_CARDS_RELOAD,
+  OVERVIEW_CARDS_RELOAD_CHALLENGES,
   OVERVIEW_CARDS_RELOAD_FORMS,
   OVERVIEW_CARDS_RELOAD_RECENT,
   OVERVIEW_CARDS_RELOAD_UPCOMING,
@@ -37,6 +38,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { UserService } from '../../core/user/user.service';
+import { AppService } from '../../core/theme/app.service';
 import { statusOf } from '../../core/utils/errors';
 import { loadState } from '../../ui/load-state/load-state';
 import { LoadStateComponent } from '../../ui/load-state/load-state.component';
@@ -98,6 +100,7 @@ export class OverviewTrainingPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly appService = inject(AppService);
 
   readonly currentUser = signal<StoredUser | null>(null);
   readonly settings = signal<LocalSettingsRecord | null>(null);
@@ -122,8 +125,9 @@ export class OverviewTrainingPage implements OnInit {
 
   /** Kinds whose fresh answer arrived; a stored copy read later must not replace it. */
   private readonly answered = new Set<Part>();
-  /** One failure notice until something loads again. */
-  private failureShown = false;
+  private signingOut = false;
+  /** The card whose failure was said: one notice until that card loads again. */
+  private noticeOf: Part | null = null;
   /** The cards' load: when one fails with nothing of it shown, the tab says why, with a retry. */
   readonly load = loadState('ready');
   /** The cards whose last load failed with nothing of them shown. */
@@ -143,6 +147,8 @@ export class OverviewTrainingPage implements OnInit {
 
   ngOnInit(): void {
     void this.start();
+    // embedded in the home tab, its first showing comes with its start
+    this.enter();
   }
 
   private async start(): Promise<void> {
@@ -160,14 +166,14 @@ export class OverviewTrainingPage implements OnInit {
         this.fetchingUpcomings.set(true);
       }
       this.fetchWidgetData();
-      this.getRunningChallenges();
     } catch (error) {
       Logger.warn('onInit error: ', error);
     }
   }
 
-  /** The home tab calls this each time it is shown. */
+  /** Each showing (the home tab calls it on every later entry). */
   enter(): void {
+    void this.appService.updateStatusBar().catch(() => undefined);
     setTimeout(() => {
       this.activityService.reloadList.emit();
       this.fetchWidgetData();
@@ -248,8 +254,10 @@ export class OverviewTrainingPage implements OnInit {
       this.forceReloadWidgets = true;
       this.getNextWidgets();
       this.getOpenForms();
+      this.getRunningChallenges();
     });
     this.on(OVERVIEW_CARDS_RELOAD_FORMS, () => this.getOpenForms());
+    this.on(OVERVIEW_CARDS_RELOAD_CHALLENGES, () => this.getRunningChallenges(true));
     this.on(OVERVIEW_CARDS_RELOAD, (payload: { activity?: unknown; force?: boolean }) => {
       if (!payload?.activity && payload?.force !== true) return this.fetchWidgetData();
       const id = (payload.activity as { identifier?: unknown } | undefined)?.identifier;
@@ -323,6 +331,7 @@ export class OverviewTrainingPage implements OnInit {
     if (upcoming) this.getNextWidgets();
     if (charts) this.getWeekWidgets();
     this.getOpenForms();
+    this.getRunningChallenges(true);
   }
 
   private shows(flag: keyof LocalSettingsRecord): boolean {
@@ -330,7 +339,8 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   /**
-   * A card's load failed: one toast says why (the recent card's own text, else the app's words). When
+   * A card's load failed: one toast says why (the recent card's own text, else the app's words), and no
+   * other until that card loads again (the first showing loads twice, at the start and on entering). When
    * every card failed with nothing of it shown, the tab shows the failure with a retry instead of the
    * cards' empty states; a card that failed alone stays away, as its slides do.
    */
@@ -352,13 +362,13 @@ export class OverviewTrainingPage implements OnInit {
     ];
     const asked = parts.filter(([, flag]) => this.shows(flag)).map(([p]) => p);
     if (asked.length > 0 && asked.every((p) => this.failedParts.has(p))) this.load.fail(error);
-    if (!notice || this.failureShown) return;
-    this.failureShown = true;
+    if (!notice || this.noticeOf) return;
+    this.noticeOf = part;
     void this.alerts.showErrorToast(text ?? this.alerts.errorText(error), toast);
   }
 
   private succeeded(part: Part): void {
-    this.failureShown = false;
+    if (this.noticeOf === part) this.noticeOf = null;
     this.failedParts.delete(part);
     if (this.load.failed()) this.load.succeed();
   }
@@ -390,6 +400,9 @@ export class OverviewTrainingPage implements OnInit {
       error: (error: unknown) => {
         this.fetchingRecents.set(false);
         if (statusOf(error) === 401) {
+          // the first load runs twice on the first showing: one sign-out and one message
+          if (this.signingOut) return;
+          this.signingOut = true;
           // the sign-out's message is read on the welcome page it leads to
           void this.alerts.showErrorToast(
             this.translate.instant('OVERVIEW.ERRORS.SESSION_EXPIRED') as string,

@@ -29,21 +29,21 @@ describe('training tab rules', () => {
   });
 
   it.each([
-    ['a Wednesday afternoon', '2026-12-16T15:30', '2026-12-10 00:00', '2026-12-17 23:59', '2026-12-23 00:00'],
-    ['just after midnight', '2026-12-16T00:05', '2026-12-10 00:00', '2026-12-17 23:59', '2026-12-23 00:00'],
+    ['a Wednesday afternoon', '2026-12-16T15:30', '2026-12-09 00:00', '2026-12-17 23:59', '2026-12-23 00:00'],
+    ['just after midnight', '2026-12-16T00:05', '2026-12-09 00:00', '2026-12-17 23:59', '2026-12-23 00:00'],
     [
       'across the turn of the year',
       '2027-01-03T09:00',
-      '2026-12-28 00:00',
+      '2026-12-27 00:00',
       '2027-01-04 23:59',
       '2027-01-10 00:00',
     ],
-  ])('loads the last seven days, today included, on %s', (_label, now, past, until, future) => {
+  ])('loads from the start of the day a week ago on %s', (_label, now, past, until, future) => {
     const bounds = widgetBounds(DateTime.fromISO(now, { zone: 'Europe/Berlin' }));
     const text = (d: DateTime) => d.toFormat('yyyy-MM-dd HH:mm');
     expect([text(bounds.past), text(bounds.now), text(bounds.future)]).toEqual([past, until, future]);
-    // seven calendar days from the start through today
-    expect(Math.round(bounds.now.minus({ days: 1 }).diff(bounds.past, 'days').days)).toBe(7);
+    // today minus seven days, 00:00, through the end of tomorrow
+    expect(Math.round(bounds.now.minus({ days: 1 }).diff(bounds.past, 'days').days)).toBe(8);
   });
 
   it('finds an activity by id across number and text, and only activities', () => {

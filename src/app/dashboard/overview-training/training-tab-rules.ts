@@ -10,8 +10,8 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
 const summaryOf = (item: Record<string, unknown>) => item['summary'] as Record<string, unknown> | undefined;
 
 /**
- * The windows the cards load: the last seven days (today and the six before it) up to tomorrow's
- * end, and the coming week.
+ * The windows the cards load: from the start of the day a week ago up to tomorrow's end, and the
+ * coming week.
  */
 export function widgetBounds(now: DateTime = DateTime.now()): {
   past: DateTime;
@@ -20,7 +20,7 @@ export function widgetBounds(now: DateTime = DateTime.now()): {
 } {
   const today = now.startOf('day');
   return {
-    past: today.minus({ days: 6 }),
+    past: today.minus({ days: 7 }),
     now: today.plus({ days: 1 }).endOf('day'),
     future: today.plus({ days: 7 }),
   };

@@ -305,6 +305,37 @@ describe('LocationService', () => {
     expect(alerts.of('toast').map((t) => [t.message, t.cssClass])).toEqual([[toast, 'error']]);
   });
 
+  it.each([
+    ['not asked yet, then granted', 'prompt', 'granted', 2],
+    ['not asked yet, then refused', 'prompt', 'denied', 1],
+    ['granted before', 'granted', 'granted', 1],
+  ] as const)(
+    'on iOS, positions %s: asked for while in use, read once more when granted',
+    async (_l, before, answer, readings) => {
+      platform.mode = { native: true, platform: 'ios', formFactor: 'phone' };
+      geo.permission = before;
+      geo.permissionAnswer = answer;
+      const asked = vi.spyOn(geo, 'requestPermission');
+      const first = await service.getDeviceLocation();
+      await vi.waitFor(() => expect(geo.requests.length).toBe(readings));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(geo.requests.length).toBe(readings);
+      expect(asked).toHaveBeenCalledTimes(before === 'granted' ? 0 : 1);
+      expect(first?.coords.latitude).toBe(52.52);
+      expect(alerts.of('toast')).toEqual([]);
+    },
+  );
+
+  it('asks for nothing on Android, where the reading itself brings the system prompt', async () => {
+    onDevice();
+    geo.permission = 'prompt';
+    const asked = vi.spyOn(geo, 'requestPermission');
+    await service.getDeviceLocation();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).not.toHaveBeenCalled();
+    expect(geo.requests.length).toBe(1);
+  });
+
   it('takes the stored location, and on a fresh instance nothing for an empty one', async () => {
     users.setCurrentUser({ settings: { currentLocation: {} } } as never);
     expect(await service.getLocationFromUserSettings()).toBeNull();

@@ -5,16 +5,17 @@ import { applyActivityUpdate, CompactItem } from './summary-compact/summary-comp
 import { messageKey } from './summary-day/summary-day.component';
 import { welcomeTexts, welcomeTitle } from './welcome-widget/welcome-widget.component';
 import { DateTime } from 'luxon';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { provideEnvironment } from '../../core/env';
+import { provideHttpTesting } from '../../core/http/testing';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../core/pages/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
+import { ChallengeWidgetComponent } from './challenge-widget/challenge-widget.component';
 import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
-
-/** A lookup in a texts file that fills in `{{name}}` as ngx-translate does. */
-const textsOf =
-  (file: object) =>
-  (key: string, params: Record<string, unknown> = {}): string => {
-    const text = key.split('.').reduce<unknown>((at, part) => (at as Record<string, unknown>)?.[part], file);
-    return String(text ?? key).replace(/{{\s*(\w+)\s*}}/g, (_, name: string) => String(params[name] ?? ''));
-  };
 
 const t = (key: string) => `«${key}»`;
 
@@ -25,30 +26,6 @@ describe('what the cards show', () => {
     ['Isar-Läufe', ' Challenge'],
   ])('the challenge "%s" gets the suffix %j', (title, suffix) => {
     expect(challengeSuffix({ title })).toBe(suffix);
-  });
-
-  it.each([
-    [
-      'German',
-      de,
-      'Dezember-Laufkilometer',
-      'Du bist auf dem |2. Platz| der "Dezember-Laufkilometer" Challenge',
-    ],
-    [
-      'German, a named challenge',
-      de,
-      'Winter Challenge',
-      'Du bist auf dem |2. Platz| der "Winter Challenge"',
-    ],
-    [
-      'English',
-      en,
-      'Dezember-Laufkilometer',
-      'You are in |place 2| of the "Dezember-Laufkilometer" Challenge',
-    ],
-  ])('the place line in %s', (_, file, title, shown) => {
-    const line = placeLine({ title, userRanking: 2 }, textsOf(file));
-    expect([line.before, line.place, line.after].join('|')).toBe(shown);
   });
 
   it.each([
@@ -113,5 +90,49 @@ describe('what the cards show', () => {
     applyActivityUpdate(items, { identifier: 'a', summary });
     expect(items[0]).toMatchObject({ summary: { title }, center: { value } });
     expect(applyActivityUpdate(items, { identifier: 'zz', summary: { title: 'X' } })).toBe(false);
+  });
+});
+
+describe('the challenge card', () => {
+  it.each([
+    [
+      'German',
+      'de',
+      'Dezember-Laufkilometer',
+      'Du bist auf dem 2. Platz der "Dezember-Laufkilometer" Challenge',
+    ],
+    [
+      'German, a named challenge',
+      'de',
+      'Winter Challenge',
+      'Du bist auf dem 2. Platz der "Winter Challenge"',
+    ],
+    // the line's words are the app's own German ones in English too
+    [
+      'English',
+      'en',
+      'Dezember-Laufkilometer',
+      'Du bist auf dem 2. Platz der "Dezember-Laufkilometer" Challenge',
+    ],
+  ])('writes the place line in %s', (_, lang, title, shown) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpTesting(),
+        provideAllFakeDevices(),
+        provideTranslateService({ lang }),
+        provideEnvironment(ENVIRONMENT),
+        { provide: NavigationService, useValue: new FakeNavigationService() },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation(lang, lang === 'de' ? de : en);
+    const fixture = TestBed.createComponent(ChallengeWidgetComponent);
+    fixture.componentRef.setInput('challenges', [
+      fromApiChallenge({ identifier: 'c', title, userRanking: 2 }),
+    ]);
+    fixture.detectChanges();
+    const line = (fixture.nativeElement as HTMLElement).querySelector('.place-line');
+    expect(line?.textContent?.replace(/\s+/g, ' ').trim()).toBe(shown);
+    expect(line?.querySelector('.place')?.textContent).toBe('2. Platz');
+    expect(placeLine({ title, userRanking: 2 }).place).toBe('2. Platz');
   });
 });

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pricetagOutline, shareSocialOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -19,14 +19,15 @@ import { ThemeProvider } from '../../core/theme/theme.provider';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { AppService } from '../../core/theme/app.service';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { loadState } from '../../ui/load-state/load-state';
 import { LoadStateComponent } from '../../ui/load-state/load-state.component';
-import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 import { ArticleComponent } from '../article/article.component';
 import { ArticleDetail, fromApiArticleDetail } from '../models/article-detail';
 import { ArticleService, usableId } from '../services/article.service';
-import { ShareService } from '../services/share.service';
+import { ShareChannel, ShareService } from '../services/share.service';
 import { shareSheetEntries } from '../share-sheet';
+import { SHARE_SUBJECT, SHEET_CANCEL, SHEET_OTHER, SHEET_TITLE } from '../share-texts';
 
 /** One knowledge-base article inside the app, loaded anew each time it opens. */
 @Component({
@@ -41,12 +42,12 @@ import { shareSheetEntries } from '../share-sheet';
     IonTitle,
     IonContent,
     TranslatePipe,
+    HeaderScrollDirective,
     LoadStateComponent,
-    SkeletonCardComponent,
     ArticleComponent,
   ],
   template: `
-    <ion-header class="ion-no-border">
+    <ion-header class="ion-no-border article-detail__header" header-scroll>
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-back-button
@@ -55,7 +56,7 @@ import { shareSheetEntries } from '../share-sheet';
             [text]="''"
           ></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ article()?.title ?? '' }}</ion-title>
+        <ion-title class="header-scroll-title">{{ title() }}</ion-title>
         @if (canShare && article()) {
           <ion-buttons slot="end">
             <ion-button
@@ -69,19 +70,50 @@ import { shareSheetEntries } from '../share-sheet';
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content>
-      <app-load-state [state]="load" message="ARTICLES.LOAD_FAILED" (retry)="retry()">
-        <skeleton-card loading theme="cover-card" [placeholders]="[1]"></skeleton-card>
-        @if (article(); as shown) {
-          <app-article
-            [article]="shown"
-            [isLoading]="loading()"
-            [canShare]="canShare"
-            (share)="shareArticle(true)"
-          ></app-article>
-        }
-      </app-load-state>
+    <ion-content [fullscreen]="true">
+      @if (load.failed() && !article()) {
+        <app-load-state
+          class="article-detail__failed"
+          [state]="load"
+          message="ARTICLES.LOAD_FAILED"
+          (retry)="retry()"
+        ></app-load-state>
+      } @else if (article(); as shown) {
+        <app-article
+          [article]="shown"
+          [isLoading]="loading()"
+          [canShare]="canShare"
+          (share)="shareArticle(true)"
+        ></app-article>
+      }
     </ion-content>
+  `,
+  styles: `
+    /* the bar lies over the cover, see-through; scrolled, it takes the bar colour again */
+    .article-detail__header {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+    }
+    .article-detail__header ion-toolbar {
+      --background: transparent;
+      --border-width: 0;
+      transition: --background 0.2s;
+    }
+    .article-detail__header.scrolling ion-toolbar {
+      --background: var(--ion-toolbar-background, var(--ion-background-color, #fff));
+    }
+    .article-detail__header:not(.scrolling) ion-back-button,
+    .article-detail__header:not(.scrolling) ion-button {
+      --background: var(--ion-background-color, #fff);
+      --border-radius: 50%;
+      color: var(--ion-text-color, #1c1c1e);
+    }
+    .article-detail__failed {
+      display: block;
+      padding-top: 56px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -90,15 +122,17 @@ export class ArticleDetailPage implements OnInit {
   private readonly shares = inject(ShareService);
   private readonly alerts = inject(AlertService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly app = inject(AppService);
 
   @Input() id?: unknown;
 
-  readonly load = loadState();
+  /** Only an article opened by its id alone can fail to show: one handed over stays. */
+  readonly load = loadState('ready');
   readonly article = signal<ArticleDetail | null>(null);
+  /** The header's title: the handed-over article's, empty for one opened by its id. */
+  readonly title = signal('');
   readonly loading = signal(false);
   /** The theme's name: the card's share sheet takes it as its style class. */
   readonly activeTheme = signal('');
@@ -122,13 +156,10 @@ export class ArticleDetailPage implements OnInit {
     this.articleId = usableId(id) ? id : null;
     if (passed) {
       this.article.set(passed);
-      this.load.succeed();
+      this.title.set(passed.title);
     }
-    if (!this.articleId) {
-      if (!passed) this.load.fail(Object.assign(new Error('no article'), { status: 404 }));
-      return;
-    }
-    void this.getArticle();
+    // without an article or an id there is nothing to ask for: the body stays empty
+    if (this.articleId) void this.getArticle(!passed);
   }
 
   /** The article takes the whole screen: no side menu, light bar text over the cover. */
@@ -142,49 +173,53 @@ export class ArticleDetailPage implements OnInit {
     void this.app.updateStatusBar();
   }
 
-  /** Always fresh: the forced read drops the cached articles. A passed article stays on a failure. */
-  async getArticle(): Promise<void> {
+  /**
+   * Always fresh: the forced read drops the cached articles. Opened by its id alone, the loading
+   * indicator covers the page until the answer; a handed-over article stays on a failure, without a word.
+   */
+  async getArticle(withIndicator = false): Promise<void> {
     const id = this.articleId;
     if (!id) return;
     this.loading.set(true);
-    const shown = this.article() !== null;
-    const record = await this.load.run(() => firstValueFrom(this.service.getArticle(id, true)), {
-      silent: shown,
-    });
-    this.loading.set(false);
-    if (record) {
+    if (!this.article()) this.load.start();
+    const indicator = withIndicator ? this.alerts.showLoading() : null;
+    try {
+      const record = await firstValueFrom(this.service.getArticle(id, true));
       this.article.set(fromApiArticleDetail(record));
-    } else if (shown) {
       this.load.succeed();
-      this.alerts.showErrorToastByException(this.load.error());
+    } catch (error) {
+      if (!this.article()) this.load.fail(error);
+    } finally {
+      this.loading.set(false);
+      void indicator?.then((shown) => shown.dismiss()).catch(() => undefined);
     }
   }
 
   retry(): void {
-    void this.getArticle();
+    void this.getArticle(true);
   }
 
   /** The header's sheet offers Instagram too and has no style class; the card's follows the theme. */
   async shareArticle(fromCard = false): Promise<void> {
     const article = this.article();
     if (!article) return;
-    const t = (key: string) => this.translate.instant(key) as string;
-    const entries = shareSheetEntries(this.shares.canShare, !fromCard, {
-      other: t('ARTICLES.SHARE_OTHER'),
-      cancel: t('ACTIONS.CANCEL'),
+    const entries = shareSheetEntries(await this.shares.channels(), !fromCard, {
+      other: SHEET_OTHER,
+      cancel: SHEET_CANCEL,
     });
     const sheet = await this.sheets.create({
-      header: t('ARTICLES.SHARE_TITLE'),
+      header: SHEET_TITLE,
       cssClass: fromCard ? this.activeTheme() || undefined : undefined,
       buttons: entries.map((entry) =>
         entry.channel
-          ? {
-              text: entry.text,
-              handler: () => void this.shares.shareArticle(article, entry.channel ?? 'misc'),
-            }
+          ? { text: entry.text, handler: () => void this.share(article, entry.channel ?? 'misc') }
           : { text: entry.text, role: 'cancel' },
       ),
     });
     await sheet.present();
+  }
+
+  share(article: ArticleDetail, type: ShareChannel): Promise<boolean> {
+    return this.shares.shareArticle(article, type, SHARE_SUBJECT);
   }
 }

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  ErrorHandler,
   inject,
   OnInit,
   signal,
@@ -23,9 +24,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { DeviceService } from '../../core/device/device.service';
-import { NavigationService } from '../../core/pages/navigation.service';
+import { UserService } from '../../core/user/user.service';
+import { BrowserService } from '../../ui/browser/browser.service';
 import { RefresherService } from '../../core/theme/refresher.service';
-import { CardList } from '../../ui/card-list/card-list.model';
+import { CardList, CardListData } from '../../ui/card-list/card-list.model';
 import { CardListComponent } from '../../ui/card-list/card-list.component';
 import { NoContentComponent } from '../../ui/empty-state/no-content.component';
 import { loadState } from '../../ui/load-state/load-state';
@@ -41,6 +43,8 @@ import { appendPage, withoutFeatured } from './article-list-rules';
 type Completable = { target: { complete(): unknown } };
 const PAGE_SIZE = 20;
 const FEATURED_COUNT = 5;
+/** The first page goes out this long after the page shows, so the stored list is drawn first. */
+export const FIRST_PAGE_DELAY_MS = 100;
 
 /** The knowledge base: a strip of featured articles over the paged list of all. */
 @Component({
@@ -74,7 +78,9 @@ const FEATURED_COUNT = 5;
 export class ArticleListPage implements OnInit {
   private readonly service = inject(ArticleService);
   private readonly alerts = inject(AlertService);
-  private readonly navigation = inject(NavigationService);
+  private readonly browser = inject(BrowserService);
+  private readonly users = inject(UserService);
+  private readonly errors = inject(ErrorHandler);
   private readonly refresher = inject(RefresherService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -88,11 +94,23 @@ export class ArticleListPage implements OnInit {
   readonly featuredList = signal<CardList | null>(null);
   readonly featuredLoading = signal(true);
   readonly searchInput = signal('');
+  /** The featured strip's placeholder: three cards of 268 px; the tablet's side column three more. */
+  readonly featuredPlaceholders: CardListData = {
+    items: [0, 1, 2].map(() => ({ type: 'placeholder', height: '268px' })),
+  };
+  readonly sideFeaturedPlaceholders: CardListData = {
+    items: [0, 1, 2].map(() => ({ type: 'placeholder' })),
+  };
 
   private offset = 0;
   private infiniteLoading = false;
   private forcedReloading = false;
   private refreshControl: Completable | null = null;
+  private currentUser: unknown = null;
+  /** The showings so far, and the one whose first page has been answered (a stored list then comes too late). */
+  private showings = 0;
+  private answeredIn = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ngOnInit(): void {
     this.standalone.set(!this.host.nativeElement.closest('ion-nav'));
@@ -100,8 +118,22 @@ export class ArticleListPage implements OnInit {
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.reload());
-    void this.showStored();
-    this.reload();
+    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+  }
+
+  /**
+   * Each showing: the featured articles, the first page a moment later, the stored list at once (so the
+   * last known list shows before any answer) and the current user.
+   */
+  ionViewWillEnter(): void {
+    void this.getFeaturedArticles();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.getArticles();
+    }, FIRST_PAGE_DELAY_MS);
+    this.timers.add(timer);
+    void this.showStored(++this.showings);
+    void this.loadData();
   }
 
   reload(): void {
@@ -109,13 +141,18 @@ export class ArticleListPage implements OnInit {
     void this.getArticles();
   }
 
-  /** The last stored first page shows at once, until the network answers. */
-  private async showStored(): Promise<void> {
+  /** The last stored first page shows at once, until the network answers; without one the skeleton shows. */
+  private async showStored(showing: number): Promise<void> {
+    if (this.articles().length === 0) this.load.start();
     const stored = await this.service.getStoredArticles().catch(() => null);
-    if (stored?.length && !this.load.ready()) {
+    if (stored?.length && this.answeredIn !== showing) {
       this.articles.set(withoutFeatured(stored, this.featured()));
       this.load.succeed();
     }
+  }
+
+  private async loadData(): Promise<void> {
+    this.currentUser = await firstValueFrom(this.users.current$).catch(() => null);
   }
 
   async getFeaturedArticles(): Promise<void> {
@@ -130,11 +167,10 @@ export class ArticleListPage implements OnInit {
       }
       this.featuredList.set(list);
       this.articles.update((articles) => withoutFeatured(articles, featured));
-    } catch {
-      // The strip is a bonus: it stays away until a later load succeeds.
-      this.featuredList.set(null);
-    } finally {
       this.featuredLoading.set(false);
+    } catch (error) {
+      // the strip keeps its placeholder until a later load succeeds; the app's handler says why
+      this.errors.handleError(error);
     }
   }
 
@@ -153,6 +189,7 @@ export class ArticleListPage implements OnInit {
       }
       return;
     }
+    this.answeredIn = this.showings;
     this.articles.set(withoutFeatured(page, this.featured()));
     if (!this.forcedReloading && this.articles().length === 0) {
       this.forcedReloading = true;
@@ -202,8 +239,9 @@ export class ArticleListPage implements OnInit {
     }
   }
 
+  /** The article's web page in the system's browser view. */
   openArticle(article: Article): void {
-    void this.navigation.push('ArticleDetailPage', { id: article.identifier, article });
+    void this.browser.openArticle(article, this.currentUser);
   }
 
   private stopRefresher(): void {

@@ -1,18 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../core/pages/navigation.service';
-import { DateFormatNicePipe } from '../../ui/pipes/date-format-nice.pipes';
+import { BrowserService } from '../../ui/browser/browser.service';
+import { CardCalendarPipe } from '../../ui/card-list/card-calendar.pipe';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { Article } from '../article.model';
 import { articleCoverUrl, writerAvatarUrl } from '../article-view';
 import { ArticleService } from '../services/article.service';
-import { ShareService } from '../services/share.service';
+import { ShareChannel, ShareService } from '../services/share.service';
+import { CARD_MAIL_SUBJECT } from '../share-texts';
 
-/** Knowledge-base articles as cards; a tap opens the article's page in the app, the share button the share sheet. */
+/** Knowledge-base articles as cards; a tap opens the article's web page in the browser view, the share button the share sheet. */
 @Component({
   selector: 'article-list',
-  imports: [TranslatePipe, DateFormatNicePipe, SanitizeHtmlPipe],
+  imports: [TranslatePipe, CardCalendarPipe, SanitizeHtmlPipe],
   template: `
     @for (article of articles(); track article.identifier ?? $index) {
       <article class="article-card" [class.article-card--default]="asCards()" data-testid="article-card">
@@ -37,7 +38,7 @@ import { ShareService } from '../services/share.service';
           }
           <div>
             <div class="article-card__writer-name">{{ article.writer?.name }}</div>
-            <div class="article-card__date">{{ $any(article.timePublished) | dateFormatNice: true }}</div>
+            <div class="article-card__date">{{ article.timePublished | cardCalendar }}</div>
           </div>
         </div>
         <button type="button" class="article-card__text" (click)="openArticle(article)">
@@ -76,13 +77,17 @@ import { ShareService } from '../services/share.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleListComponent {
-  private readonly navigation = inject(NavigationService);
+  private readonly browser = inject(BrowserService);
   private readonly shares = inject(ShareService);
   private readonly service = inject(ArticleService);
 
   readonly articles = input<readonly Article[]>([]);
   readonly isLoading = input<boolean | undefined>(false);
   readonly asCards = input(false);
+  /** Accepted from the hosts; the list draws the same with it. */
+  readonly reloadForced = input(false);
+  /** Accepted from the hosts; the list draws the same with it. */
+  readonly insideTabs = input(true);
   readonly canShare = { ...this.shares.canShare };
   /** The failure of the last like or bookmark; no control of the list sends one. */
   readonly errorMessage = signal<unknown>(null);
@@ -90,13 +95,18 @@ export class ArticleListComponent {
   protected readonly coverOf = articleCoverUrl;
   protected readonly avatarOf = writerAvatarUrl;
 
-  /** In the app rather than as a bare web page in a browser window. */
+  /** The article's own web page in the system's browser view: no page of the app, no request. */
   openArticle(article: Article): void {
-    void this.navigation.push('ArticleDetailPage', { id: article.identifier, article });
+    void this.browser.openArticle(article);
   }
 
+  /** The system share sheet at once, without a sheet of the app. */
   shareArticle(article: Article): void {
-    void this.shares.shareArticle(article, 'misc');
+    void this.share(article, 'misc');
+  }
+
+  share(article: Article | null | undefined, type: ShareChannel): Promise<boolean> {
+    return this.shares.shareArticle(article, type, CARD_MAIL_SUBJECT);
   }
 
   likeArticle(article: Article): Promise<void> {

@@ -69,7 +69,26 @@ describe('ArticleComponent', () => {
     const hostile = render({ teaser: { coverAssets: { md: { url: 'javascript:alert(1)' } } } });
     expect(hostile.querySelector('.article__cover img')).toBeNull();
     expect(hostile.querySelector('.article__placeholder')).not.toBeNull();
-    expect(hostile.querySelector('.article__empty')?.textContent).toContain('ARTICLES.NO_CONTENT');
+    expect(hostile.querySelector('.article__empty')?.textContent).toContain('Kein Inhalt vorhanden');
     expect(hostile.querySelector('.article__category')?.textContent).toContain('ARTICLES.NUTRITION');
+  });
+
+  it('shows a spinner while an article without content loads, and says there is none after', () => {
+    const fixture = TestBed.createComponent(ArticleComponent);
+    fixture.componentRef.setInput(
+      'article',
+      fromApiArticleDetail({ identifier: 'a', teaser: { title: 'T' } }),
+    );
+    fixture.componentRef.setInput('isLoading', true);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect([
+      !!host.querySelector('.article__loading ion-spinner'),
+      !!host.querySelector('.article__empty'),
+    ]).toEqual([true, false]);
+    fixture.componentRef.setInput('isLoading', false);
+    fixture.detectChanges();
+    expect(host.querySelector('.article__loading')).toBeNull();
+    expect(host.querySelector('.article__empty')?.textContent?.trim()).toBe('Kein Inhalt vorhanden');
   });
 });

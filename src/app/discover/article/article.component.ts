@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserLinksDirective } from '../../ui/browser/browser-links.directive';
-import { DateFormatNicePipe } from '../../ui/pipes/date-format-nice.pipes';
+import { CardCalendarPipe } from '../../ui/card-list/card-calendar.pipe';
 import { FormatingWpPipe } from '../../ui/pipes/formatting.pipes';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { articleCoverUrl, writerAvatarUrl } from '../article-view';
@@ -13,8 +14,9 @@ import { ArticleDetail } from '../models/article-detail';
   selector: 'app-article',
   imports: [
     IonIcon,
+    IonSpinner,
     TranslatePipe,
-    DateFormatNicePipe,
+    CardCalendarPipe,
     FormatingWpPipe,
     SanitizeHtmlPipe,
     BrowserLinksDirective,
@@ -28,6 +30,8 @@ export class ArticleComponent {
   readonly isLoading = input(false);
   readonly canShare = input(false);
   readonly share = output<ArticleDetail>();
+  /** What an article without content says, the same in both languages. */
+  protected readonly noContent = 'Kein Inhalt vorhanden';
 
   protected readonly coverOf = articleCoverUrl;
   protected readonly avatarOf = writerAvatarUrl;

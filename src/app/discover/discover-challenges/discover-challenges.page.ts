@@ -18,7 +18,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertService } from '../../core/alert/alert.service';
+import { Logger } from '../../core/logger';
+import { errorName } from '../../core/utils/errors';
 import { RefresherService } from '../../core/theme/refresher.service';
 import { Challenge, ChallengeCardsComponent, ChallengeService } from '../../challenges';
 import { FilterPillsComponent } from '../filter-pills/filter-pills.component';
@@ -103,7 +104,6 @@ export class DiscoverChallengesPage implements OnInit {
 
   private readonly challengeService = inject(ChallengeService);
   private readonly refresher = inject(RefresherService);
-  private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly sportTypes = SPORT_FILTERS;
@@ -142,7 +142,7 @@ export class DiscoverChallengesPage implements OnInit {
     this.refresher.setRefreshPage(this);
   }
 
-  /** A reload asks the back end again; a failure keeps the cards and says why. */
+  /** A reload asks the back end again; a failure keeps the cards and the pills, without a word. */
   getPublicChallenges(reload = false): void {
     const { offset, limit, orderBy, orderDir } = LIST;
     this.challengeService
@@ -158,8 +158,8 @@ export class DiscoverChallengesPage implements OnInit {
           this.stopRefresher();
         },
         error: (error: unknown) => {
+          Logger.warn('[DiscoverChallengesPage] reload', errorName(error));
           this.stopRefresher();
-          this.alerts.showErrorToastByException(error);
         },
       });
   }

@@ -118,6 +118,7 @@ export class DiscoverPage implements AfterViewInit {
   /** How far the headline bar is pushed out of view, and each tab content's last scroll position. */
   private headerOffset = 0;
   private readonly lastScroll = new WeakMap<EventTarget, number>();
+  private entered = false;
 
   constructor() {
     addIcons({ search });
@@ -161,10 +162,15 @@ export class DiscoverPage implements AfterViewInit {
 
   ionViewWillEnter(): void {
     this.updateBars();
+    // a tab's page is shown again with the hub (its first showing comes with its navigation)
+    if (this.entered) this.showTabPage(this.selectedTab());
+    this.entered = true;
   }
 
   onTabSelect(index: number): void {
+    const changed = index !== this.selectedTab();
     this.selectedTab.set(index);
+    if (changed) this.showTabPage(index);
     const strip = this.strip();
     if (strip) strip.selectedTab = strip.tabsToShow[index];
     this.setHeaderOffset(0);
@@ -254,6 +260,14 @@ export class DiscoverPage implements AfterViewInit {
     if (!bar) return;
     bar.style.marginTop = value ? `-${value}px` : '';
     bar.classList.toggle('discover__bar--hidden', value > 0 && value >= bar.offsetHeight);
+  }
+
+  /** Tells the page on top of a loaded tab that it is about to be shown, as its navigation does on a return. */
+  private showTabPage(index: number): void {
+    const tab = DISCOVER_TABS[index];
+    if (!tab || !this.roots()[index]) return;
+    const nav = this.body().nativeElement.querySelector(`.discover__tab[data-tab="${tab.page}"] ion-nav`);
+    nav?.lastElementChild?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   }
 
   private async loadRoot(index: number): Promise<void> {

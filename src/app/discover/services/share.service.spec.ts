@@ -4,7 +4,16 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { errorText } from '../../core/alert/error-text';
 import { provideEnvironment } from '../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../core/http/testing';
-import { provideAllFakeDevices } from '../../core/platform/testing';
+import { PlatformService } from '../../core/platform/platform.service';
+import { Share } from '../../core/platform/share';
+import { SocialSharing } from '../../core/platform/social-sharing';
+import {
+  FakePlatformService,
+  FakeShare,
+  FakeSocialSharing,
+  provideAllFakeDevices,
+} from '../../core/platform/testing';
+import { fromApiArticle } from '../article.model';
 import { ShareService } from './share.service';
 
 const API = 'https://api.test';
@@ -62,5 +71,87 @@ describe('share service', () => {
     );
     api.answer(request, { shares: [{ identifier: 'u2' }] });
     expect(await answer).toEqual([{ identifier: 'u2' }]);
+  });
+});
+
+describe('share service channels', () => {
+  const ARTICLE = fromApiArticle({
+    identifier: 'a1',
+    permalink: 'https://kb.test/artikel/grundlage',
+    teaser: { title: 'Grundlage richtig', coverAssets: { md: { url: 'https://kb.test/cover.jpg' } } },
+  });
+
+  function setup(device: boolean, linksShareable = false) {
+    TestBed.configureTestingModule({
+      providers: [provideHttpTesting(), provideAllFakeDevices(), provideEnvironment(ENVIRONMENT)],
+    });
+    const platform = TestBed.inject(PlatformService) as FakePlatformService;
+    if (device) platform.mode = { native: true, platform: 'ios', formFactor: 'phone' };
+    (TestBed.inject(Share) as FakeShare).linksShareable = linksShareable;
+    const social = TestBed.inject(SocialSharing) as FakeSocialSharing;
+    return { social, service: TestBed.inject(ShareService) };
+  }
+
+  it('offers mail and the two networks on a device as it answers, never Instagram', async () => {
+    const { service } = setup(true);
+    expect(await service.channels()).toEqual({
+      total: true,
+      email: true,
+      facebook: true,
+      twitter: true,
+      instagram: false,
+    });
+  });
+
+  it('offers no single channel in a browser and shares nothing through one', async () => {
+    const { service, social } = setup(false);
+    expect(await service.channels()).toEqual({
+      total: false,
+      email: false,
+      facebook: false,
+      twitter: false,
+      instagram: false,
+    });
+    for (const type of ['email', 'facebook', 'twitter', 'instagram'] as const)
+      expect(await service.shareArticle(ARTICLE, type)).toBe(false);
+    expect([social.mails, social.posts]).toEqual([[], []]);
+  });
+
+  it('writes the mail with the given subject, the fixed text, the title in quotes and the link', async () => {
+    const { service, social } = setup(true);
+    await service.shareArticle(ARTICLE, 'email', 'Guter Artikel in KORVANT Knowledge Base');
+    await service.shareArticle(ARTICLE, 'email');
+    expect(social.mails).toEqual([
+      {
+        subject: 'Guter Artikel in KORVANT Knowledge Base',
+        body: 'Hallo, ich hab hier einen interessanten Artikel für dich zum Lesen "Grundlage richtig": https://kb.test/artikel/grundlage',
+        to: [],
+      },
+      expect.objectContaining({ subject: 'Interessanter Artikel in KORVANT Knowledge Base' }),
+    ]);
+  });
+
+  it('hands the networks the title and the link, Instagram the title and the cover', async () => {
+    const { service, social } = setup(true);
+    await service.shareArticle(ARTICLE, 'facebook');
+    await service.shareArticle(ARTICLE, 'twitter');
+    await service.shareArticle(ARTICLE, 'instagram');
+    expect(social.posts).toEqual([
+      { channel: 'facebook', post: { message: 'Grundlage richtig', image: null, url: ARTICLE.permalink } },
+      { channel: 'twitter', post: { message: 'Grundlage richtig', image: null, url: ARTICLE.permalink } },
+      { channel: 'instagram', post: { message: 'Grundlage richtig', image: 'https://kb.test/cover.jpg' } },
+    ]);
+  });
+
+  it('shares no link that is not a web address', async () => {
+    const { service, social } = setup(true);
+    const hostile = fromApiArticle({
+      identifier: 'x',
+      permalink: 'javascript:alert(1)',
+      teaser: { title: 'X' },
+    });
+    expect(await service.shareArticle(hostile, 'email')).toBe(false);
+    expect(await service.shareArticle(hostile, 'twitter')).toBe(false);
+    expect([social.mails, social.posts]).toEqual([[], []]);
   });
 });

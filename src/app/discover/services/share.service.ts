@@ -8,14 +8,22 @@ import { unwrapEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
+import { PlatformService } from '../../core/platform/platform.service';
 import { Share } from '../../core/platform/share';
+import { SocialSharing } from '../../core/platform/social-sharing';
 import { Logger } from '../../core/logger';
 import { UserService } from '../../core/user/user.service';
 import { isObject } from '../../core/utils/json';
 import { webUrl } from '../../core/utils/urls';
 import { Article } from '../article.model';
 import { articleTitle } from '../models/article-detail';
-import { SHARE_SUBJECT } from '../share-texts';
+import {
+  SERVICE_MAIL_SUBJECT,
+  SHARE_SUBJECT,
+  SHEET_CANCEL,
+  SHEET_TITLE,
+  shareMailBody,
+} from '../share-texts';
 import { usableId } from './article.service';
 
 /** A mark of a user on an activity; the other type in use is a read right. */
@@ -53,20 +61,40 @@ export class ShareService {
   private readonly cache = inject(CacheService);
   private readonly users = inject(UserService);
   private readonly share = inject(Share);
+  private readonly social = inject(SocialSharing);
+  private readonly platform = inject(PlatformService);
   private readonly sheets = inject(ActionSheetController);
   readonly apiDedozizBaseUrl = this.env.DEDOZIZ_API_URL;
+  /** Whether the app runs on a device: only there do the single channels share. */
+  private readonly onDevice = this.platform.isNative();
 
   /**
-   * The system share sheet is the one channel this app can reach; the single-app channels need a
-   * social-sharing plugin the app does not carry, so they stay off.
+   * The channels of this device: on a device the share sheet, and mail and the two networks as the
+   * sharing service answers (asked once); Instagram never (no share address takes a picture). A browser
+   * with a share sheet of its own offers that one.
    */
   readonly canShare: ShareChannels = {
-    total: this.share.canShareLinks(),
+    total: this.onDevice || this.share.canShareLinks(),
     email: false,
     facebook: false,
     twitter: false,
     instagram: false,
   };
+  private readonly asked: Promise<ShareChannels> = this.askChannels();
+
+  /** The channels once the device has answered; a sheet is built from these. */
+  channels(): Promise<ShareChannels> {
+    return this.asked;
+  }
+
+  private async askChannels(): Promise<ShareChannels> {
+    if (!this.onDevice) return this.canShare;
+    const can = (channel: 'email' | 'facebook' | 'twitter') =>
+      this.social.canShareVia(channel).catch(() => false);
+    const [email, facebook, twitter] = await Promise.all([can('email'), can('facebook'), can('twitter')]);
+    Object.assign(this.canShare, { email, facebook, twitter });
+    return this.canShare;
+  }
 
   /** The created share; an answer that carries `error` is a refusal and fails. */
   createShare(share: NewShare | JsonObject): Observable<JsonObject> {
@@ -130,18 +158,19 @@ export class ShareService {
 
   /** The "Artikel teilen" sheet: a button per channel the device offers, then "Abbrechen". */
   async createShareActionSheet(article: Article): Promise<HTMLIonActionSheetElement> {
+    const can = await this.channels();
     const channels: [keyof ShareChannels, string, ShareChannel][] = [
       ['facebook', 'Facebook', 'facebook'],
       ['twitter', 'Twitter', 'twitter'],
       ['email', 'E-Mail', 'email'],
     ];
     const sheet = await this.sheets.create({
-      header: 'Artikel teilen',
+      header: SHEET_TITLE,
       buttons: [
         ...channels
-          .filter(([flag]) => this.canShare[flag])
+          .filter(([flag]) => can[flag])
           .map(([, text, channel]) => ({ text, handler: () => void this.shareArticle(article, channel) })),
-        { text: 'Abbrechen', role: 'cancel', handler: () => Logger.log('Cancel clicked') },
+        { text: SHEET_CANCEL, role: 'cancel', handler: () => Logger.log('Cancel clicked') },
       ],
     });
     await sheet.present();
@@ -149,26 +178,49 @@ export class ShareService {
   }
 
   /**
-   * Hands an article to a channel; only the system sheet ("misc") is reachable here. A declined or
+   * Hands an article to a channel: the system sheet ("misc"), or on a device the mail app (with the
+   * caller's subject), Facebook, Twitter or Instagram. Only its web address is shared. A declined or
    * failed share is no error for the caller.
    */
-  async shareArticle(article: Article | null | undefined, type: ShareChannel = 'misc'): Promise<boolean> {
-    if (!article || type !== 'misc' || !this.canShare.total) return false;
+  async shareArticle(
+    article: Article | null | undefined,
+    type: ShareChannel = 'misc',
+    mailSubject = SERVICE_MAIL_SUBJECT,
+  ): Promise<boolean> {
+    if (!article) return false;
     const url = webUrl(article.permalink);
-    if (!url) return false;
+    const title = articleTitle(article);
     try {
-      const outcome = await this.share.shareLink({
-        subject: SHARE_SUBJECT,
-        title: articleTitle(article),
-        url,
-      });
-      return outcome.completed;
+      if (type === 'misc') {
+        if (!this.canShare.total || !url) return false;
+        const outcome = await this.share.shareLink({ subject: SHARE_SUBJECT, title, url });
+        return outcome.completed;
+      }
+      if (!this.onDevice) return false;
+      if (type === 'instagram')
+        return await this.social.shareVia('instagram', {
+          message: title,
+          image: webUrl(article.teaserCoverUrl),
+        });
+      if (!url) return false;
+      const shared =
+        type === 'email'
+          ? await this.social.shareViaEmail({ subject: mailSubject, body: shareMailBody(title, url), to: [] })
+          : await this.social.shareVia(type, { message: title, image: null, url });
+      if (shared) Logger.log(`Shared via ${CHANNEL_NAMES[type]}`);
+      return shared;
     } catch (error) {
       Logger.warn('[ShareService]', 'share failed', error instanceof Error ? error.message : typeof error);
       return false;
     }
   }
 }
+
+const CHANNEL_NAMES: Record<'email' | 'facebook' | 'twitter', string> = {
+  email: 'Email',
+  facebook: 'Facebook',
+  twitter: 'Twitter',
+};
 
 /** What a failed share request rejects with: its status and the status text. */
 export interface ShareFailure {

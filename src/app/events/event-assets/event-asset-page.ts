@@ -40,7 +40,7 @@ export function pageEvent() {
     }
     load.start();
     service
-      .getEvent({ identifier: id }, false)
+      .getEvent({ identifier: id })
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe({
         next: (loaded) => {

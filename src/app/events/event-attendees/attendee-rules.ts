@@ -4,25 +4,25 @@ import { Attendee } from '../models/community-event';
 
 export type AttendeeView = 'attends' | 'maybe' | 'canceled';
 
-/** The three segments: the status each lists, its label and its empty text. */
+/** The three segments: the status each lists, its label and its empty text (German in every language). */
 export const SEGMENTS: readonly { view: AttendeeView; status: string; label: string; empty: string }[] = [
   {
     view: 'attends',
     status: ATTENDANCE_STATUS.ATTENDS,
     label: 'EVENTS.EVENT.ATTENDINGS',
-    empty: 'EVENTS.EVENT.NO_ATTENDEES',
+    empty: 'Keine Teilnehmer',
   },
   {
     view: 'maybe',
     status: ATTENDANCE_STATUS.ATTENDS_MAYBE,
     label: 'EVENTS.EVENT.MAYBE',
-    empty: 'EVENTS.EVENT.NO_MAYBE',
+    empty: 'Keine eventuellen Teilnehmer',
   },
   {
     view: 'canceled',
     status: ATTENDANCE_STATUS.ATTENDANCE_CANCELED,
     label: 'EVENTS.EVENT.CANCELEDS',
-    empty: 'EVENTS.EVENT.NO_CANCELED',
+    empty: 'Keine Absagen',
   },
 ];
 

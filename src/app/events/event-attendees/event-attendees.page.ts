@@ -128,10 +128,10 @@ export class EventAttendeesPage {
           this.infiniteLoading.set(false);
           more?.target?.complete?.();
           if (paging) this.offset -= ATTENDEE_PAGE_SIZE;
-          if (this.loadedOnce) {
-            this.load.succeed();
-            this.alerts.showErrorToastByException(error);
-          } else this.load.fail(error);
+          // the toast says why; before any answer the failure view stands in for lists that would read empty
+          this.alerts.showErrorToastByException(error);
+          if (this.loadedOnce) this.load.succeed();
+          else this.load.fail(error);
         },
       });
   }

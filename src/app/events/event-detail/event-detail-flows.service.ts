@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { Logger } from '../../core/logger';
 import { Reaction, ReactionService } from '../../social/reactions';
+import { NO_RIGHTS_MESSAGE } from '../constants';
 import { Attendee, CommunityEvent, userHasWriteAccess } from '../models/community-event';
 import { AttendeeService } from '../services/attendee.service';
 import { EventService } from '../services/event.service';
@@ -53,7 +54,7 @@ export class EventDetailFlows {
     actions: { edit: () => void; remove: () => void },
   ): Promise<void> {
     if (!userHasWriteAccess(event, user)) {
-      void this.alerts.showErrorToast(this.translate.instant('EVENTS.EVENT.NO_RIGHTS') as string);
+      void this.alerts.showErrorToast(NO_RIGHTS_MESSAGE);
       return;
     }
     const t = (key: string) => this.translate.instant(key) as string;

@@ -41,7 +41,7 @@ import { formatDateAs } from '../../core/utils/nice-date';
 import { AvatarListComponent, toggleLike } from '../../social/reactions';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
-import { cssUrl } from '../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../ui/directives/input.directives';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
@@ -75,10 +75,9 @@ import { DateTime } from 'luxon';
 /** Two taps on the cover this close together like the event. */
 const DOUBLE_TAP_MS = 500;
 
-const background = (url: string | null | undefined): string | null => {
-  const safe = safePictureUrl(url);
-  return safe ? cssUrl(safe) : null;
-};
+/** Whether the page holds more of an event than its identifier (the opener's record, or one loaded). */
+const holdsRecord = (event: CommunityEvent | null): boolean =>
+  !!event && Object.keys(event).some((key) => key !== 'identifier');
 
 /** One event: cover, likes, answers, place, facts, sub-events, organiser and the attendance bar. */
 @Component({
@@ -125,8 +124,6 @@ export class EventDetailPage {
   private callback: ((community: unknown) => unknown) | null = null;
   readonly event = signal<CommunityEvent | null>(null);
   readonly load = loadState();
-  /** A full record arrived once: later failures keep it on screen and say why in a toast. */
-  private loadedOnce = false;
   readonly activeTheme = signal<string>(THEME.LIGHT);
   readonly busy = signal(false);
   private liking = false;
@@ -140,7 +137,7 @@ export class EventDetailPage {
   readonly writeAccess = computed(() => userHasWriteAccess(this.event(), this.currentUser()));
   readonly cover = computed(() => {
     const event = this.event();
-    return background(teaserCover(event, 'lg') ?? teaserCover(event, 'md'));
+    return pictureCssUrl(teaserCover(event, 'lg') ?? teaserCover(event, 'md'));
   });
   readonly author = computed(() => {
     const event = this.event();
@@ -228,7 +225,6 @@ export class EventDetailPage {
         ? { ...given, identifier: given.identifier ?? id }
         : { identifier: id },
     );
-    this.loadedOnce = false;
     const community = p['community'] as Identified | null | undefined;
     this.community = community?.identifier ? community : null;
     this.callback = typeof p['callback'] === 'function' ? (p['callback'] as (c: unknown) => unknown) : null;
@@ -236,7 +232,8 @@ export class EventDetailPage {
 
   ionViewWillEnter(): void {
     void this.app.updateStatusBar(true);
-    this.loadEvent(this.loadedOnce);
+    // every entry reads the event again with the skeleton: answers and likes of others show at once
+    this.loadEvent();
   }
 
   ionViewWillLeave(): void {
@@ -248,29 +245,29 @@ export class EventDetailPage {
     }
   }
 
-  /** A full load shows the skeleton; a silent one keeps the screen until the answer. */
+  /**
+   * A full load shows the skeleton; a silent one keeps the screen until the answer. A failure keeps the
+   * record held without a word; only a bare identifier, which has nothing to show, gets the failure view.
+   */
   loadEvent(silent = false): void {
     const event = this.event();
     if (!event?.identifier) {
       this.load.fail(new Error('no event'));
       return;
     }
-    if (!silent || !this.loadedOnce) this.load.start();
+    if (!silent || !this.load.ready()) this.load.start();
     const request: Observable<CommunityEvent | null> = this.community
-      ? this.eventService.getCommunityEvent(event, this.community, this.loadedOnce)
-      : this.eventService.getEvent(event, this.loadedOnce);
+      ? this.eventService.getCommunityEvent(event, this.community)
+      : this.eventService.getEvent(event);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (loaded) => {
-        this.loadedOnce = true;
         this.event.set(loaded?.identifier ? loaded : null);
         this.load.succeed();
       },
       error: (error: unknown) => {
         Logger.error('[EventDetailPage] load', error);
-        if (this.loadedOnce) {
-          this.load.succeed();
-          this.alerts.showErrorToastByException(error);
-        } else this.load.fail(error);
+        if (holdsRecord(this.event())) this.load.succeed();
+        else this.load.fail(error);
       },
     });
   }

@@ -170,12 +170,10 @@ export class EventListPage {
           this.running = null;
           this.infiniteLoading.set(false);
           if (paging) this.offset -= EVENT_LIST_PAGE_SIZE;
-          // a list on screen stays and the toast says why; without one the failure view offers a retry
+          // the toast says why and a list on screen stays; without one the failure view offers a retry
+          this.alerts.showErrorToastByException(error);
           if (this.events() === null) this.load.fail(error);
-          else {
-            this.load.succeed();
-            this.alerts.showErrorToastByException(error);
-          }
+          else this.load.succeed();
           finish(options.refresher, options.more);
         },
       });

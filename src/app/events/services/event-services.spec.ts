@@ -78,6 +78,22 @@ describe('EventService and AttendeeService', () => {
   });
 
   it.each([
+    ['alone', (e: EventService) => e.getEvent({ identifier: 'e1' }), `${V1}/events/e1`],
+    [
+      'through its community',
+      (e: EventService) => e.getCommunityEvent({ identifier: 'e1' }, { identifier: 'c1' }),
+      `${V1}/communities/c1/events/e1`,
+    ],
+  ])('reads an event %s from the back end every time, never from a cache', async (_label, read, url) => {
+    for (const title of ['Lauf', 'Lauf am See']) {
+      const event = firstValueFrom(read(events));
+      await flushed();
+      api.answer(url, { event: { identifier: 'e1', title } });
+      expect((await event)?.title).toBe(title);
+    }
+  });
+
+  it.each([
     ['a slash', 'a/b'],
     ['only dots', '..'],
     ['nothing', ''],

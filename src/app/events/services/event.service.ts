@@ -60,26 +60,23 @@ export class EventService {
     return `${this.apiBaseUrl}${COMMUNITIES_PATH}${idSegment(community.identifier)}`;
   }
 
-  /** One event; through the cache unless `refresh`. Nothing when the answer has no data. */
-  getEvent(event: Identified, refresh = true): Observable<CommunityEvent | null> {
-    return defer(() => {
-      const url = this.eventUrl(event);
-      const request = this.http.get<unknown>(url, RequestOptionsHelper.getDefault()).pipe(map(optionalData));
-      return this.cache.loadWithReload(url, request, this.groupOf(event), EVENT_CACHE_TTL_SECONDS, refresh);
-    }).pipe(map((data) => (data ? fromApiCommunityEvent(data['event'] as JsonObject) : null)));
+  /** One event, read from the back end each time (only the community lists are cached). Nothing when the answer has no data. */
+  getEvent(event: Identified): Observable<CommunityEvent | null> {
+    return defer(() =>
+      this.http.get<unknown>(this.eventUrl(event), RequestOptionsHelper.getDefault()).pipe(map(optionalData)),
+    ).pipe(map((data) => (data ? fromApiCommunityEvent(data['event'] as JsonObject) : null)));
   }
 
-  /** One event read through its community. */
-  getCommunityEvent(
-    event: Identified,
-    community: Identified,
-    refresh = true,
-  ): Observable<CommunityEvent | null> {
-    return defer(() => {
-      const url = `${this.communityUrl(community)}/events/${idSegment(event.identifier)}`;
-      const request = this.http.get<unknown>(url, RequestOptionsHelper.getDefault()).pipe(map(requiredData));
-      return this.cache.loadWithReload(url, request, this.groupOf(event), EVENT_CACHE_TTL_SECONDS, refresh);
-    }).pipe(map((data) => (data['event'] ? fromApiCommunityEvent(data['event'] as JsonObject) : null)));
+  /** One event read through its community, each time from the back end. */
+  getCommunityEvent(event: Identified, community: Identified): Observable<CommunityEvent | null> {
+    return defer(() =>
+      this.http
+        .get<unknown>(
+          `${this.communityUrl(community)}/events/${idSegment(event.identifier)}`,
+          RequestOptionsHelper.getDefault(),
+        )
+        .pipe(map(requiredData)),
+    ).pipe(map((data) => (data['event'] ? fromApiCommunityEvent(data['event'] as JsonObject) : null)));
   }
 
   createEvent(
@@ -197,10 +194,6 @@ export class EventService {
 
   clearCache(group: string = EVENT_CACHE_GROUP): Promise<void> {
     return this.cache.clearGroupsStartingWith(group);
-  }
-
-  private groupOf(event: Identified): string {
-    return `${EVENT_CACHE_GROUP}_${event.identifier ?? ''}`;
   }
 
   private save(

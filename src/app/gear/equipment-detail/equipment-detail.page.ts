@@ -31,8 +31,7 @@ import { JsonObject } from '../../core/models/json';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { calendarText } from '../../core/utils/date-template';
-import { safePictureUrl } from '../../ui/avatar/picture-url';
-import { cssUrl } from '../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../ui/directives/input.directives';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
@@ -54,10 +53,9 @@ const PAGING: ActivityPaging = {
   asFeed: true,
 };
 
-const background = (url: string | null | undefined): string | null => {
-  const safe = safePictureUrl(url);
-  return safe ? cssUrl(safe) : null;
-};
+/** Whether a record holds more than its identifier. */
+const holdsRecord = (record: object | null): boolean =>
+  !!record && Object.entries(record).some(([key, value]) => key !== 'identifier' && value !== undefined);
 
 /** One gear item or recording device, with its figures and the activities done with it. */
 @Component({
@@ -117,9 +115,16 @@ export class EquipmentDetailPage implements OnInit {
   private own: Gear | null = null;
   private onRemove: ((result: { gear: Gear }) => unknown) | null = null;
 
+  /**
+   * A failed read of a page opened with the id alone: nothing to show but the failure (with a retry). A
+   * record handed over stays on screen after the alert, as it came.
+   */
+  readonly bareFailure = computed(
+    () => this.recordLoad.failed() && !holdsRecord(this.shownGear()) && !holdsRecord(this.shownEquipment()),
+  );
   readonly title = computed(() => this.shownEquipment()?.name ?? this.shownGear()?.name ?? '');
-  readonly gearCover = computed(() => background(gearImageUrl(this.shownGear(), 'lg')));
-  readonly equipmentCover = computed(() => background(this.shownEquipment()?.imageUrl));
+  readonly gearCover = computed(() => pictureCssUrl(gearImageUrl(this.shownGear(), 'lg')));
+  readonly equipmentCover = computed(() => pictureCssUrl(this.shownEquipment()?.imageUrl));
   readonly wear = computed(() => showsWear(this.shownGear()));
   readonly gearNumbers = computed(() => {
     const gear = this.shownGear();

@@ -53,6 +53,7 @@ export interface FieldRow {
             [value]="row.value"
             [max]="row.moment?.max ?? null"
             [duration]="row.duration === true"
+            [germanNames]="true"
             [disabled]="row.disabled === true"
             [attr.data-testid]="row.testId ?? null"
             (picked)="edited.emit({ field: row.field, value: $event })"

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { DateRange } from '../../activity/metrics';
 import { parseDateValue } from '../../core/models/json';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatDateTemplate } from '../../core/utils/date-template';
 
 /**
  * The list query of a period: a bounded period comes whole in one answer (no paging),
@@ -24,10 +24,13 @@ export function periodQuery(
   return { offset, limit, orderBy: orderField, orderDir: 'desc' };
 }
 
-/** The weekday and date in the app's language and zone ("Freitag, 01.01.2027", "Friday, 1 Jan 2027"). */
+/**
+ * The date library's pattern "dddd, DD.MM.YYYY" in the app's zone: the weekday in the app's language,
+ * the date in figures ("Freitag, 01.01.2027", "Friday, 01.01.2027").
+ */
 export function formatDay(value: unknown): string {
   if (!value) return '';
   const d = DateTime.isDateTime(value) ? value : parseDateValue(value);
   if (!d.isValid) return '';
-  return formatDateAs(d, 'weekdayDate');
+  return formatDateTemplate(d, 'dddd, DD.MM.YYYY');
 }

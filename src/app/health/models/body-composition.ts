@@ -86,7 +86,7 @@ const CLEARABLE = new Set([
  * The body that create and update send; false-like values are left out (an update sends the optional
  * ones as null instead) and the record stays as it is.
  */
-export function toBodyCompositionBody(
+export function transfer(
   record: BodyComposition,
   user?: { identifier?: string } | null,
   update = false,

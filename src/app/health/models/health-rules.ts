@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
-import { numberToDecimalComma } from '../../core/utils/numbers';
+import { formatDateTemplate } from '../../core/utils/date-template';
+import { formatAppLocaleNumber, numberToDecimalComma } from '../../core/utils/numbers';
 import { roundHalfUp } from '../../core/utils/numbers';
 import { BodyComposition } from './body-composition';
 import { HrvRecordResult } from './hrv';
-import { localeWords } from '../../core/utils/locale-words';
 
 /** Body-mass index of a weight (kg) and a height (cm), one decimal, halves up; undefined without both. */
 export function bodyMassIndex(weightKg: unknown, heightCm: unknown): number | undefined {
@@ -61,10 +61,19 @@ export function displayToHoursMinutes(text: unknown): string {
   return '';
 }
 
-/** Tooltip text of a sleep phase: hours ("Std") only above one hour. */
+/** Tooltip text of a sleep phase, with the fixed German unit of every language: "Std" only above one hour. */
 export function sleepTooltipDuration(seconds: number): string {
-  const units = localeWords();
-  return `${secondsToHoursMinutes(seconds)} ${seconds > 3600 ? units.hours : units.minutes}`;
+  return `${secondsToHoursMinutes(seconds)} ${seconds > 3600 ? 'Std' : 'Min'}`;
+}
+
+/** An HRV figure in the "de-DE" form of every language, at most one decimal ("1.279", "60,9"); '' for none. */
+export function hrvFigure(value: unknown): string {
+  return typeof value === 'number' ? formatAppLocaleNumber(value, { max: 1 }) : '';
+}
+
+/** The same form with at most three decimals ("1,167"). */
+export function hrvRatio(value: unknown): string {
+  return typeof value === 'number' ? formatAppLocaleNumber(value) : '';
 }
 
 export interface HrvStatus {
@@ -119,14 +128,12 @@ export function hrvWeekGroup(start: string | undefined): string {
 }
 
 /**
- * A week group as it reads: "53. KW 2026" in German, "CW 53 2026" in English, as calendars write
- * the week; a text that is no week group stays as it is.
+ * A measurement's start in the pattern "dddd, DD.MM. [um] HH:mm" with the hours word after it: the
+ * weekday in the app's language, the rest as the pattern fixes it ("Samstag, 02.01. um 06:36 Uhr").
  */
-export function hrvWeekLabel(group: string, lang: string): string {
-  const m = /^(\d{2})\.KW (\d{4})$/.exec(group);
-  if (!m) return group;
-  const week = Number(m[1]);
-  return lang === 'en' ? `CW ${week} ${m[2]}` : `${week}. KW ${m[2]}`;
+export function hrvRecordStart(start: string | null | undefined, hoursWord: string): string {
+  const d = start ? DateTime.fromFormat(start, 'yyyy-MM-dd HH:mm:ss') : null;
+  return d?.isValid ? `${formatDateTemplate(d, 'dddd, DD.MM. [um] HH:mm')} ${hoursWord}` : '';
 }
 
 const luminance = (r: number, g: number, b: number) => {

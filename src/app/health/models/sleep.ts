@@ -78,13 +78,14 @@ const SECONDS = [
 
 /**
  * The body that create and update send: the start in the app's zone, the offset the start was written
- * with. A night without a start goes out as now in the app's zone with that zone's offset, not offset 0.
+ * with (0 for a text without one, which is read as UTC). A night without a start goes out as now in the
+ * app's zone with that zone's offset, not offset 0.
  */
-export function toSleepBody(sleep: Sleep, now: () => DateTime = DateTime.now): JsonObject {
+export function transfer(sleep: Sleep, now: () => DateTime = DateTime.now): JsonObject {
   const body: JsonObject = {};
   for (const key of SECONDS) if (typeof sleep[key] === 'number') body[key] = sleep[key];
   const given = sleep.startDateTimeWithOffset
-    ? DateTime.fromISO(sleep.startDateTimeWithOffset, { setZone: true })
+    ? DateTime.fromISO(sleep.startDateTimeWithOffset, { setZone: true, zone: 'utc' })
     : null;
   const written = given?.isValid ? given : now().setZone(DateTime.local().zone);
   const start = written.setZone(DateTime.local().zone);

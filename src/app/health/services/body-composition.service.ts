@@ -57,16 +57,17 @@ export class BodyCompositionService {
       .pipe(map((answer) => this.single(answer)));
   }
 
-  /** Drops the stored copy, then deletes the measurement; an empty record when the answer holds none. */
-  deleteBodyComposition(measurement: { identifier?: string }): Observable<BodyComposition> {
+  /** Drops the stored copy, then deletes the measurement; the answer's record as a plain object, else `{}`. */
+  deleteBodyComposition(measurement: { identifier?: string }): Observable<JsonObject> {
     const id = measurement.identifier ?? '';
     return defer(() => from(this.store.remove(bodyCompositionStoreKey(id)))).pipe(
       switchMap(() =>
         this.http.delete(`${this.base}/${encodeURIComponent(id)}`, RequestOptionsHelper.getDefault()),
       ),
-      map((body) =>
-        fromApiBodyComposition(readEnvelope<JsonObject | null>(body).data?.['bodyComposition'] ?? {}),
-      ),
+      map((body) => {
+        const record = readEnvelope<JsonObject | null>(body).data?.['bodyComposition'];
+        return isObject(record) ? record : {};
+      }),
     );
   }
 

@@ -77,6 +77,37 @@ describe('IntegrationService list', () => {
     expect(flags(storage)).toEqual(['true', null, null, 'true']);
   });
 
+  it('hands on records, not the answer: no credential but Dropbox’s own token, also from the cache', async () => {
+    const { service, http, base } = setup();
+    const secrets = {
+      accessTokenKey: 'k',
+      accessTokenSecret: 's',
+      refreshToken: 'r',
+      requestTokenKey: 'rk',
+      requestTokenSecret: 'rs',
+      verifier: 'v',
+      active: true,
+      timeCreated: '2026-12-01T08:00:00Z',
+    };
+    const raw = [
+      { identifier: 'i-7', type: 7, ...secrets, settings: { identifier: 's-7', autoImport: true } },
+      { identifier: 'i-6', type: 6, ...secrets },
+    ];
+    const expected = [
+      {
+        identifier: 'i-7',
+        type: 7,
+        settings: { identifier: 's-7', autoImport: true, allowedSportTypes: [] },
+      },
+      { identifier: 'i-6', type: 6, accessToken: 'k', accessTokenKey: 'k' },
+    ];
+    expect(await load(http, base, service.getIntegrations(), answer({ integrations: raw }))).toEqual(
+      expected,
+    );
+    expect(await firstValueFrom(service.getIntegrations())).toEqual(expected);
+    http.verify();
+  });
+
   it.each([
     ['no integrations field', { settings: {} }],
     ['a list that is no list', { integrations: 'none' }],
@@ -111,9 +142,9 @@ describe('IntegrationService one connection', () => {
       http,
       `${base}/int-7/url`,
       service.getUrl({ identifier: 'int-7' }),
-      answer({ integration: { identifier: 'int-7', type: 7, accessTokenKey: 'k' } }),
+      answer({ integration: { identifier: 'int-6', type: 6, accessTokenKey: 'k' } }),
     );
-    expect(record).toEqual({ identifier: 'int-7', type: 7, accessToken: 'k', accessTokenKey: 'k' });
+    expect(record).toEqual({ identifier: 'int-6', type: 6, accessToken: 'k', accessTokenKey: 'k' });
   });
 
   it('sends nothing for an id that is no path segment', async () => {

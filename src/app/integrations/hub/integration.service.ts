@@ -20,11 +20,8 @@ import { LocalKey } from '../../core/storage/stored-key';
 import { fromApiIntegration, type Integration } from './models/integration';
 import { idPathSegment } from '../../core/utils/urls';
 
-export interface IntegrationRecord {
-  identifier?: string;
-  type: number;
-  [key: string]: unknown;
-}
+/** One of the user's connections as the list hands it on: an `Integration` record, no raw answer. */
+export type IntegrationRecord = Integration;
 
 export const INTEGRATIONS_CACHE_GROUP = 'integrations';
 const INTEGRATIONS_TTL = 3600;
@@ -67,11 +64,13 @@ export class IntegrationService {
   }
 
   /**
-   * The list; a fetch from the back end (not a cached answer) refreshes the flags. A forced load asks past
-   * the cache and is not stored, so the next unforced load asks again. An answer without the list is no
-   * list: the flags stay as they were and the caller hears a malformed answer, never an empty list.
+   * The list of `Integration` records built from `data.integrations`, so neither the list nor its cached
+   * copy holds a credential the app does not call with. A fetch from the back end (not a cached answer)
+   * refreshes the flags. A forced load asks past the cache and is not stored, so the next unforced load
+   * asks again. An answer without the list is no list: the flags stay as they were and the caller hears
+   * a malformed answer, never an empty list.
    */
-  getIntegrations(force = false): Observable<IntegrationRecord[]> {
+  getIntegrations(force = false): Observable<Integration[]> {
     const url = `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/integrations`;
     const request = defer(() =>
       this.http.get(url, RequestOptionsHelper.getDefault()).pipe(
@@ -79,7 +78,7 @@ export class IntegrationService {
         map((data) => {
           const list = data?.integrations;
           if (!Array.isArray(list)) throw new EnvelopeError(INVALID_ANSWER_MESSAGE, undefined, data);
-          return list as IntegrationRecord[];
+          return list.map(fromApiIntegration);
         }),
         tap((list) => this.setFlags(list)),
       ),
@@ -177,9 +176,9 @@ export class IntegrationService {
     return this.ENV.DEDOZIZ_API_URL;
   }
 
-  private setFlags(list: IntegrationRecord[]): void {
+  private setFlags(list: Integration[]): void {
     for (const [key, type] of INTEGRATION_FLAGS) {
-      if (list.some((i) => Number(i.type) === type)) this.storage.setItem(key, 'true');
+      if (list.some((i) => i.type === type)) this.storage.setItem(key, 'true');
       else this.storage.removeItem(key);
     }
   }

@@ -22,7 +22,7 @@ import {
   trainingSeries,
   zoneRows,
 } from './powertest-rules';
-import { stepsText } from './powertest-create/test-steps';
+import { INDOOR_STEPS, OUTDOOR_STEPS, stepsText } from './powertest-create/test-steps';
 import { inDateLocale } from '../../core/utils/testing';
 
 describe('power test record', () => {
@@ -108,8 +108,9 @@ describe('chart series and tooltips', () => {
     [1, ['BA', '(Max)', '1,5 Std']],
     [2, ['GA1', '(Min)', '1,5 Std']],
     [3, ['GA1', '(Max)', '1,5 Std']],
-  ])('dataset %i reads %o', (index, expected) => {
-    expect(tooltipOf(index, 'GA1', 1.5)).toEqual(expected);
+  ])('dataset %i reads %o in both languages', (index, expected) => {
+    for (const locale of ['de', 'en'] as const)
+      expect(inDateLocale(locale, () => tooltipOf(index, 'GA1', 1.5))).toEqual(expected);
   });
 });
 
@@ -241,8 +242,16 @@ describe('forms', () => {
     });
   });
 
-  it('numbers the help steps with blank lines between them', () => {
-    expect(stepsText(['a', 'b'], (k) => k.toUpperCase())).toBe('<br>1.) A<br><br>2.) B');
+  it('writes the outdoor help as a line break, then its numbered German steps with a blank line between two', () => {
+    expect(stepsText(OUTDOOR_STEPS)).toBe(
+      '<br>1.) Kalibriere deinen Powermeter<br><br>2.) 30 Min Grundlage zum Einfahren<br><br>' +
+        '3.) 10-Sek-Sprint im Sitzen und starte mit niedriger Geschwindigkeit<br><br>4.) 10 Min Grundlage<br><br>' +
+        '5.) 4 Min Ausbelastung<br><br>6.) 30 Min Grundlage / Regeneration zum Erholen<br><br>7.) 12 Min Ausbelastung',
+    );
+    expect(stepsText(INDOOR_STEPS).split('<br><br>')).toHaveLength(8);
+    expect(stepsText(INDOOR_STEPS)).toContain(
+      '5.) Stufentest mit 20 W Schritten, Start bei 60 W. Ziel: So viele Stufen wie möglich.<br><br>',
+    );
   });
 });
 
@@ -292,6 +301,7 @@ describe("the outside service's list", () => {
 
   it.each([
     ['the whole date', false, 'de', 'Samstag, 14.03.2026'],
+    ['the whole date in English, by the same pattern', false, 'en', 'Saturday, 14.03.2026'],
     ['only the weekday', true, 'en', 'Saturday'],
   ])('row heading with %s', (_label, weekdayOnly, language, text) => {
     expect(entryHeading(entry('x', '2026-03-14T09:00:00'), weekdayOnly, language)).toBe(text);

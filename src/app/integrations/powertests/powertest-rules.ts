@@ -2,11 +2,11 @@ import { DateTime } from 'luxon';
 import type { DuzavoriTestEntry } from '../hub';
 import { groupByDate, type DateGroup } from '../../ui/pipes/date-group.pipe';
 import type { Powertest, PowertestTrainingTime, PowertestZone } from './models/powertest';
-import { localeWords } from '../../core/utils/locale-words';
-import { formatDateAs, formatGermanDateAs } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
+import { formatDateTemplate } from '../../core/utils/date-template';
 import { numberToDecimalComma } from '../../core/utils/numbers';
 
-/** The number rounded to `decimals` in the language's decimal mark; missing, 0 or empty gives "-". */
+/** The number rounded to `decimals` with a decimal comma in every language; missing, 0 or empty gives "-". */
 export function cellNumber(value: unknown, decimals: number | null): string {
   if (value === undefined || value === null || value === '' || value === 0) return '-';
   const n = Number(value);
@@ -76,7 +76,7 @@ export function zoneRows(zones: readonly PowertestZone[] | undefined): ZoneRow[]
 }
 
 /** The toast of an action the test does not offer ("Funktion nicht verfügbar"). */
-export const NOT_AVAILABLE = 'POWERTEST.NOT_AVAILABLE';
+export const NOT_AVAILABLE = 'Funktion nicht verfügbar';
 
 export const isDuzavoriTest = (test: Powertest) => test.externalProvider === 'duzavori';
 
@@ -141,11 +141,11 @@ export function trainingSeries(times: readonly PowertestTrainingTime[] | undefin
   };
 }
 
-/** The tooltip of one bar part: title, the min/max line and "1,5 Std" ("1.5 h" in English). */
+/** The tooltip of one bar part: title, the min/max line and "1,5 Std", the comma and "Std" in every language. */
 export function tooltipOf(datasetIndex: number, label: string, value: number): [string, string, string] {
   const title = datasetIndex <= 1 ? 'BA' : label;
   const line = datasetIndex % 2 === 1 ? '(Max)' : '(Min)';
-  return [title, line, `${numberToDecimalComma(value, 1)} ${localeWords().hours}`];
+  return [title, line, `${numberToDecimalComma(value, 1)} Std`];
 }
 
 /** The provider's name with capital initials ("duzavori" → "Duzavori"). */
@@ -265,9 +265,12 @@ export function entryGroups(entries: readonly DuzavoriTestEntry[]): DateGroup<Du
   }));
 }
 
-/** A row's heading: only the weekday under a today or yesterday heading, else "Freitag, 14.03.2026". */
+/** A row's heading: only the weekday under a today or yesterday heading, else "dddd, DD.MM.YYYY" ("Friday, 14.03.2026"). */
 export function entryHeading(entry: DuzavoriTestEntry, weekdayOnly: boolean, language: string): string {
   const day = DateTime.fromISO(entryDate(entry), { locale: language });
   if (!day.isValid) return '';
-  return weekdayOnly ? day.toFormat('cccc') : formatDateAs(day, 'weekdayDate');
+  return formatDateTemplate(day, weekdayOnly ? 'dddd' : WEEKDAY_DATE);
 }
+
+/** The test lists' date pattern; the weekday follows the language. */
+export const WEEKDAY_DATE = 'dddd, DD.MM.YYYY';

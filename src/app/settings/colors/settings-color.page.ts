@@ -218,10 +218,9 @@ export class SettingsColorPage implements OnInit {
           const themed = local && this.themeChoice.fromServer(response.settings.currentThemeApp, local, mark);
           if (themed) this.showTheme(themed);
         },
-        // the rows keep what they show; the settings service hands over only a text, so the toast is the app's own
+        // the rows keep what they show, without a word
         error: (error: unknown) => {
           Logger.warn('[SettingsColorPage] settings', errorName(error));
-          void this.alerts.showErrorToast(this.translate.instant('SETTINGS.LOAD_FAILED') as string);
         },
       });
   }

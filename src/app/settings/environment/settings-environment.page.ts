@@ -62,7 +62,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
-      <ion-toolbar color="secondary">
+      <ion-toolbar color="light">
         <ion-buttons slot="start">
           <ion-back-button
             [attr.aria-label]="'ACTIONS.BACK' | translate"
@@ -77,9 +77,6 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-header>
     <ion-content color="light">
       @switch (access()) {
-        @case ('denied') {
-          <app-staff-denied></app-staff-denied>
-        }
         @case ('granted') {
           <ion-list [inset]="true" class="env-config">
             <ion-list-header><ion-label>Environment</ion-label></ion-list-header>
@@ -206,6 +203,10 @@ import { TranslatePipe } from '@ngx-translate/core';
               >Überlagern {{ overlaid() ? 'aus' : 'an' }}</ion-button
             >
           </div>
+        }
+        @default {
+          <!-- refused, and also while the token's admin flag is still being read -->
+          <app-staff-denied></app-staff-denied>
         }
       }
     </ion-content>

@@ -38,7 +38,7 @@ import { ContentTitleComponent } from '../../ui/content-title/content-title.comp
 import { BrowserService } from '../../ui/browser/browser.service';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { settingsLink, SettingsLink } from '../constants';
-import { aboutRowText, outlinedIcon } from '../settings-rules';
+import { aboutRowText, betaProgrammeUrl, outlinedIcon } from '../settings-rules';
 import { ThemeChoiceService } from '../services/theme-choice.service';
 import { INTERCOM_STATE_KEY } from '../../core/storage/storage-keys';
 
@@ -146,6 +146,20 @@ export class SettingsPage {
     return this.browser.openUrl(settingsLink(this.ENV.WEBSITE_URL, link));
   }
 
+  /** The beta programme of this platform: Apple's beta invitation on iOS, the store page on Android. */
+  betaUrl(): string | null {
+    return betaProgrammeUrl(
+      this.isIos,
+      this.isAndroid,
+      this.ENV.BETA,
+      this.ENV.APP_RATE.STORES.GOOGLE_ONLY_ID,
+    );
+  }
+
+  openBeta(url: string): Promise<void> {
+    return this.browser.openUrl(url);
+  }
+
   async rate(platform: 'ios' | 'android'): Promise<void> {
     const stores = this.rating.getStoreUrls();
     try {
@@ -202,12 +216,12 @@ export class SettingsPage {
       });
   }
 
-  /** Switching pushes on registers the device (asking for the permission first); a refusal is said once. */
+  /** Switching pushes on asks whether they are allowed, and only then registers the device; a refusal is said. */
   private async askPushPermission(): Promise<void> {
     if (!this.platform.isNative()) return;
     try {
-      await this.pushRegistration.init({ askedByUser: true });
-      if (!(await this.push.hasPermission()))
+      if (await this.push.hasPermission()) await this.pushRegistration.init({ askedByUser: true });
+      else
         void this.alerts.showErrorToast(
           'Push-Benachrichtigungen müssen in den Systemeinstellungen erlaubt werden',
         );
@@ -267,10 +281,9 @@ export class SettingsPage {
           const themed = local && this.themeChoice.fromServer(response.settings.currentThemeApp, local, mark);
           if (themed) this.settings.set(themed);
         },
-        // the rows keep what they show; the settings service hands over only a text, so the toast is the app's own
+        // the rows keep what they show, without a word
         error: (error: unknown) => {
           Logger.warn('[SettingsPage] settings', errorName(error));
-          void this.alerts.showErrorToast(this.translate.instant('SETTINGS.LOAD_FAILED') as string);
         },
       });
   }

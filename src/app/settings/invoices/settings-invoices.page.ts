@@ -30,7 +30,7 @@ import { FileTypeIconComponent } from '../../ui/content-title/file-type-icon.com
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
-import { invoiceAmount, invoiceDate, invoiceFileName, type Invoice } from '../models/invoice';
+import { invoiceAmount, invoiceDate, invoiceFileName, type Invoice, viewerOptions } from '../models/invoice';
 import { BillingService } from '../services/billing.service';
 
 type Refresher = { target: { complete(): unknown } };
@@ -100,7 +100,7 @@ const OPEN_FAILED = 'Leider gab es einen Fehler beim Öffnen des Dokuments';
                 <h3 class="invoice-date">{{ date(invoice.dueDate) }}</h3>
                 <p class="invoice-number">{{ invoice.invoiceNumber }}</p>
               </ion-label>
-              @if (opening() === invoice) {
+              @if (opening().has(invoice)) {
                 <ion-spinner slot="end" name="crescent"></ion-spinner>
               } @else {
                 <ion-note slot="end" class="invoice-amount">{{ amount(invoice.totalGross) }}</ion-note>
@@ -145,8 +145,8 @@ export class SettingsInvoicesPage implements OnInit {
 
   readonly load = loadState();
   readonly invoices = signal<Invoice[]>([]);
-  /** The invoice whose PDF is being fetched. */
-  readonly opening = signal<Invoice | null>(null);
+  /** The invoices whose PDF is being fetched: each shows its spinner, the other rows stay tappable. */
+  readonly opening = signal<ReadonlySet<Invoice>>(new Set());
   private refresher: Refresher | null = null;
   readonly date = invoiceDate;
   readonly amount = invoiceAmount;
@@ -169,7 +169,7 @@ export class SettingsInvoicesPage implements OnInit {
     void this.app.enableMenu('right').catch(() => undefined);
   }
 
-  /** Every load asks the server; a failed reload keeps the shown list and says why. */
+  /** Every load asks the server; a failed reload keeps the shown list without a word. */
   getInvoices(): void {
     const silent = this.load.ready();
     if (!silent) this.load.start();
@@ -181,8 +181,8 @@ export class SettingsInvoicesPage implements OnInit {
         },
         (error: unknown) => {
           Logger.warn('[SettingsInvoicesPage] invoices', errorName(error));
-          if (silent) void this.alerts.showErrorToast(this.alerts.errorText(error));
-          else this.load.fail(error);
+          // with nothing shown the failure is said where the list would be, not as "no invoices"
+          if (!silent) this.load.fail(error);
         },
       )
       .finally(() => this.stopLoader());
@@ -201,7 +201,7 @@ export class SettingsInvoicesPage implements OnInit {
   /** In a browser the PDF opens outside the app; on a device it is fetched and shown in the viewer. */
   async openDocument(invoice: Invoice): Promise<void> {
     const address = invoice.downloadUri;
-    if (!address || this.opening()) {
+    if (!address || this.opening().has(invoice)) {
       if (!address) void this.alerts.showErrorToast(OPEN_FAILED);
       return;
     }
@@ -209,18 +209,22 @@ export class SettingsInvoicesPage implements OnInit {
       await this.browser.openUrl(address);
       return;
     }
-    this.opening.set(invoice);
+    this.opening.update((open) => new Set(open).add(invoice));
     try {
       const file = await this.transfer.download(
         address,
         `${this.files.dataDirectory}${invoiceFileName(invoice.invoiceNumber)}`,
       );
-      await this.opener.open(file.nativeURL, 'application/pdf');
+      await this.opener.open(file.nativeURL, 'application/pdf', viewerOptions(invoice));
     } catch (error) {
       Logger.warn('[SettingsInvoicesPage] open invoice', errorName(error));
       void this.alerts.showErrorToast(OPEN_FAILED);
     } finally {
-      this.opening.set(null);
+      this.opening.update((open) => {
+        const rest = new Set(open);
+        rest.delete(invoice);
+        return rest;
+      });
     }
   }
 }

@@ -112,6 +112,18 @@ describe('LiveTrackingPage', () => {
     },
   );
 
+  it('drops a failed watch and goes on running, without a word', async () => {
+    const { page, geo, fixture } = await setup();
+    const alerts = fixture.debugElement.injector.get(AlertService) as unknown as FakeAlertService;
+    page.startTracking();
+    geo.readings.next(reading(48.1, 11.5, null));
+    await vi.waitFor(() => expect(page.path().length).toBe(1));
+    geo.readings.error(new Error('position timeout'));
+    expect(page.isTracking()).toBe(true);
+    expect(page.path().length).toBe(1);
+    expect(alerts.of('toast')).toEqual([]);
+  });
+
   it('replays the ride one point a second, then stays running until pause', async () => {
     const { page } = await setup();
     vi.useFakeTimers();

@@ -15,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { ActivityService } from '../../activity/detail';
-import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { Geolocation, GeoPosition } from '../../core/platform/geolocation';
@@ -25,6 +24,7 @@ import { UserService } from '../../core/user/user.service';
 import { errorName } from '../../core/utils/errors';
 import { MapPoint } from '../position-map/position-map.component';
 import { fromApiReplay, Replay } from '../models/replay';
+import { FirestoreService } from './firestore.service';
 import { LiveMapComponent } from './live-map.component';
 import {
   centreBox,
@@ -123,15 +123,17 @@ import {
       bottom: 96px;
     }
   `,
+  providers: [FirestoreService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiveTrackingPage implements OnInit {
+  /** The page's own store, which it never calls: nothing of a run is kept or sent. */
+  readonly firestore = inject(FirestoreService);
   private readonly ENV = inject(ENV);
   private readonly activities = inject(ActivityService);
   private readonly users = inject(UserService);
   private readonly geolocation = inject(Geolocation);
   private readonly platform = inject(PlatformService);
-  private readonly alerts = inject(AlertService);
   private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -220,11 +222,8 @@ export class LiveTrackingPage implements OnInit {
         }, 0);
         this.pending.add(handle);
       },
-      error: (error: unknown) => {
-        // the watch has ended: the run stops and says why, and play starts it again
-        this.stopTracking();
-        this.alerts.showErrorToastByException(error);
-      },
+      // a watch that cannot go on is dropped like a reading without a position: the run goes on
+      error: (error: unknown) => Logger.warn('[LiveTrackingPage] watch', errorName(error)),
     });
   }
 

@@ -1,3 +1,4 @@
+import type { ViewerOptions } from '../../core/platform/file-opener';
 import { webUrl } from '../../core/utils/urls';
 import { plainFileName } from '../../core/platform/file-system/file-system';
 
@@ -30,6 +31,11 @@ export function fromApiInvoice(json: unknown): Invoice | null {
 /** The file name of an invoice's PDF: the number without path or control characters. */
 export function invoiceFileName(invoiceNumber: string): string {
   return `${plainFileName(invoiceNumber, 'Rechnung').slice(0, 100)}.pdf`;
+}
+
+/** How the device's viewer shows an invoice: titled with its number, closed with "Fertig", printable and handed on. */
+export function viewerOptions(invoice: Pick<Invoice, 'invoiceNumber'>): ViewerOptions {
+  return { title: invoice.invoiceNumber, closeLabel: 'Fertig', print: true, openWith: true };
 }
 
 // An invoice is a German document: its date and amount keep the German forms in every language.

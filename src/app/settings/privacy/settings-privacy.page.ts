@@ -237,10 +237,9 @@ export class SettingsPrivacyPage implements OnInit {
         },
         error: (error: unknown) => {
           Logger.warn('[SettingsPrivacyPage] load privacy error', errorName(error));
-          if (this.privacy()) {
-            this.load.succeed();
-            void this.alerts.showErrorToast(this.translate.instant('SETTINGS.LOAD_FAILED') as string);
-          } else this.load.fail(error);
+          // a shown record stays without a word; with none, the page would show nothing at all
+          if (this.privacy()) this.load.succeed();
+          else this.load.fail(error);
         },
       });
   }

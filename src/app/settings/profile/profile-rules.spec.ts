@@ -1,4 +1,6 @@
+import { Settings } from 'luxon';
 import {
+  birthdayText,
   genderText,
   infoToast,
   nameChange,
@@ -90,5 +92,21 @@ describe('profile rules', () => {
     ['weight', null],
   ])('the info toast of %s', (type, toast) => {
     expect(infoToast(type)).toEqual(toast);
+  });
+
+  it.each([
+    ['de', '1992-06-14', '14.06.1992'],
+    ['en', '1992-06-14', '14.06.1992'],
+    ['en', '1992-06-04T00:00:00+02:00', '04.06.1992'],
+    ['de', null, ''],
+    ['en', 'unknown', ''],
+  ])('the birthday in %s: %s reads %j', (locale, birthday, shown) => {
+    const before = Settings.defaultLocale;
+    Settings.defaultLocale = locale;
+    try {
+      expect(birthdayText(birthday)).toBe(shown);
+    } finally {
+      Settings.defaultLocale = before;
+    }
   });
 });

@@ -1,4 +1,6 @@
+import { DateTime } from 'luxon';
 import { GENDER, LANGUAGE, USER_LEVEL } from '../../core/constants';
+import { currentLocale, formatDateTemplate } from '../../core/utils/date-template';
 
 /** One entry of a select sheet: the stored value and the key of its label. */
 export interface ProfileOption {
@@ -153,4 +155,15 @@ export function infoToast(type: string): { key: string } | { text: string } | nu
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A birthday ("1992-06-14", with or without a time) as "DD.MM.YYYY" in every language; '' without one. */
+export function birthdayText(birthday: unknown): string {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof birthday === 'string' ? birthday : '');
+  if (!day) return '';
+  const date = DateTime.fromObject(
+    { year: +day[1], month: +day[2], day: +day[3] },
+    { locale: currentLocale() },
+  );
+  return formatDateTemplate(date, 'DD.MM.YYYY');
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { signOutToWelcome } from '../account/sign-out';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -67,11 +76,10 @@ import {
   weekdayTitle,
   weekStartChange,
   WEEK_START_OPTIONS,
+  birthdayText,
 } from './profile-rules';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
 import { localeTag } from '../../core/utils/locale-words';
-import { DateTime } from 'luxon';
-import { formatDateAs } from '../../core/utils/nice-date';
 
 /** The user record as stored: the page edits a copy and replaces it whole. */
 export type ProfileUser = Record<string, unknown> & {
@@ -93,6 +101,20 @@ export type ProfileUser = Record<string, unknown> & {
     additionalExposed?: unknown;
   };
 };
+
+/** One select row of the profile data: its row name, label, sheet title, options, value and change. */
+interface ProfileSelectRow {
+  row: string;
+  label: string;
+  /** Whether the label is a translation key ("Level" is not). */
+  translated: boolean;
+  header: string;
+  options: readonly { value: number; label: string }[];
+  value: unknown;
+  shown: boolean;
+  disabled: boolean;
+  change: (value: unknown) => void;
+}
 
 /** The signed-in user's own profile: every field saves on its own at once. */
 @Component({
@@ -143,6 +165,7 @@ export class SettingsProfilePage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errors = inject(ErrorHandler);
 
   readonly load = loadState();
   readonly currentUser = signal<ProfileUser | null>(null);
@@ -152,14 +175,63 @@ export class SettingsProfilePage implements OnInit {
   readonly birthdayOpen = signal(false);
   private loggedOut = false;
 
-  readonly genderOptions = GENDER_OPTIONS;
-  readonly languageOptions = LANGUAGE_OPTIONS;
-  readonly weekStartOptions = WEEK_START_OPTIONS;
-  readonly levelOptions = LEVEL_OPTIONS;
   readonly optionLabel = optionLabel;
   readonly itemText = itemText;
   readonly fitnessList = fitnessList;
   readonly fixedRows = fixedRows;
+  /**
+   * The four select rows in their order; without a user record (or, for the week start, its settings)
+   * a row shows its label alone.
+   */
+  readonly selectRows = computed<readonly ProfileSelectRow[]>(() => {
+    const user = this.currentUser();
+    return [
+      {
+        row: 'gender',
+        label: 'SETTINGS.PROFILE.GENDER',
+        translated: true,
+        header: 'SETTINGS.GENDER.SELECT_GENDER',
+        options: GENDER_OPTIONS,
+        value: user?.genderValue ?? 0,
+        shown: !!user,
+        disabled: false,
+        change: (value: unknown) => this.onGenderChange(value),
+      },
+      {
+        row: 'language',
+        label: 'SETTINGS.PROFILE.LANGUAGE',
+        translated: true,
+        header: 'SETTINGS.PROFILE.SELECT_LANGUAGE',
+        options: LANGUAGE_OPTIONS,
+        value: user?.language ?? null,
+        shown: !!user,
+        disabled: this.isUpdatingUser(),
+        change: (value: unknown) => this.onLanguageChange(value),
+      },
+      {
+        row: 'week-start',
+        label: 'SETTINGS.PROFILE.WEEK_START',
+        translated: true,
+        header: 'SETTINGS.PROFILE.SELECT_WEEKSTART',
+        options: WEEK_START_OPTIONS,
+        value: user ? this.weekStart(user) : null,
+        shown: !!user?.settings,
+        disabled: false,
+        change: (value: unknown) => this.onWeekStartChange(value),
+      },
+      {
+        row: 'level',
+        label: 'Level',
+        translated: false,
+        header: 'SETTINGS.PROFILE.SELECT_LEVEL',
+        options: LEVEL_OPTIONS,
+        value: user?.level ?? null,
+        shown: !!user,
+        disabled: false,
+        change: (value: unknown) => this.onLevelChange(value),
+      },
+    ];
+  });
   /** The privacy row follows the build's switch (on in every environment). */
   readonly privacyShown = inject(ENV).FEATURES.settings?.privacy === true;
 
@@ -226,7 +298,8 @@ export class SettingsProfilePage implements OnInit {
       .getSettings(false, { withIntegrations: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        error: (error: unknown) => Logger.warn('[SettingsProfilePage] settings', errorName(error)),
+        // the app's handler says why, as for any read nobody else answers
+        error: (error: unknown) => this.errors.handleError(error),
       });
   }
 
@@ -238,12 +311,9 @@ export class SettingsProfilePage implements OnInit {
     return safePictureUrl(user.avatarPublicUrl);
   }
 
-  /** The birthday as the language writes a date ("14.06.1992", "14 Jun 1992"). */
+  /** The birthday as "DD.MM.YYYY" in every language; '' without one. */
   birthdayText(user: ProfileUser): string {
-    const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(user.birthday ?? '');
-    return day
-      ? formatDateAs(DateTime.fromObject({ year: +day[1], month: +day[2], day: +day[3] }), 'date')
-      : '';
+    return birthdayText(user.birthday);
   }
 
   weekStart(user: ProfileUser): number | null {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 
@@ -12,14 +11,14 @@ export function staffAccessOf(adminFlag: unknown): StaffAccess {
   return adminFlag === true ? 'granted' : 'denied';
 }
 
-/** The notice a staff page shows to anyone else. */
+/** The notice a staff page shows to anyone else, and while the token is read; German in both languages. */
 @Component({
   selector: 'app-staff-denied',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon],
   template: `
     <div class="staff-denied" role="alert">
       <div class="staff-denied__lock"><ion-icon name="lock-closed" aria-hidden="true"></ion-icon></div>
-      <h2 class="staff-denied__text">{{ 'SETTINGS.STAFF.DENIED_TITLE' | translate }}</h2>
+      <h2 class="staff-denied__text">Zugriff verweigert</h2>
     </div>
   `,
   styles: `

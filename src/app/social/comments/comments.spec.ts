@@ -21,7 +21,7 @@ import {
   profileTarget,
   shownText,
 } from './comment-list/comment-rules';
-import { fromApiComment, fromApiReactionComment, transferComment } from './models/comment';
+import { copyComment, fromApiComment, fromApiReactionComment, transferComment } from './models/comment';
 import { inDateLocale } from '../../core/utils/testing';
 import { Clipboard } from '../../core/platform/clipboard';
 import { FakeClipboard, provideAllFakeDevices } from '../../core/platform/testing';
@@ -91,7 +91,7 @@ describe('comment records', () => {
 
   it.each([
     ['German in Berlin', 'de', 'Europe/Berlin', '29.12.2026 18:05'],
-    ['English in Berlin', 'en', 'Europe/Berlin', '29 Dec 2026, 18:05'],
+    ['English in Berlin: the same pattern', 'en', 'Europe/Berlin', '29.12.2026 18:05'],
     ['German in the user’s own zone', 'de', 'America/New_York', '29.12.2026 12:05'],
   ])('dates: a given one is kept and written in the app’s time zone, %s', (_label, locale, zone, text) => {
     const before = Settings.defaultZone;
@@ -158,6 +158,31 @@ describe('comment records', () => {
     ],
   ])('transfer: %s', (_label, comment, body) => {
     expect(transferComment(comment)).toEqual(body);
+  });
+});
+
+describe('copies of comment records', () => {
+  it.each([
+    [
+      'a comment',
+      fromApiComment({ identifier: 'c1', text: 'Stark', createdBy: { identifier: 'u1' }, visibility: 2 }),
+    ],
+    [
+      'the comment of a reaction summary',
+      fromApiReactionComment({
+        identifier: 'c2',
+        text: 'Top',
+        createdBy: { identifier: 'u2' },
+        reaction: { likeCount: 1, reactions: [] },
+      }),
+    ],
+  ])('%s: equal, and a change of the copy leaves the record alone', (_label, record) => {
+    const copy = copyComment(record);
+    expect(copy).toEqual(record);
+    copy.author!.name = 'Geändert';
+    if (copy.reaction) copy.reaction.likeCount = 9;
+    expect(record.author?.name).toBeUndefined();
+    expect(record.reaction?.likeCount ?? 1).toBe(1);
   });
 });
 
@@ -448,6 +473,24 @@ describe('comment list reactions and limits', () => {
     return fixture;
   }
   const EMOJI = `${API}/api/mobile/v5/comments/c1/emoji`;
+
+  it.each([
+    ['an empty field has no send button', '', 0, false],
+    ['a text of blanks is a text: the button shows and sends it as typed', '   ', 1, true],
+  ])('%s', (_label, typed, buttons, sent) => {
+    const input = TestBed.createComponent(CommentNewComponent);
+    input.componentRef.setInput('objectIdentifier', 'd1');
+    input.componentRef.setInput('objectType', 'activity');
+    const bar = input.componentInstance;
+    bar.text.set(typed);
+    input.detectChanges();
+    expect(input.nativeElement.querySelectorAll('.comment-send')).toHaveLength(buttons);
+    bar.addComment();
+    if (!sent) return;
+    const req = api.expect({ method: 'POST', url: COMMENTS });
+    expect(req.request.body.comment.text).toBe('   ');
+    req.flush({ success: true, data: { comment: { identifier: 'c9', text: '   ' } } });
+  });
 
   it('a double tap shows a heart at once, then the back end’s summary; a refusal restores the old one', () => {
     const fixture = list([{ identifier: 'c1', text: 'Stark!' }], { allowReactions: true });

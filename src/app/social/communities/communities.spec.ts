@@ -1,8 +1,10 @@
 import { DEFAULT_COVERS } from '../../core/constants/community';
+import { inDateLocale } from '../../core/utils/testing';
 import { Community } from '../../core/models/community';
 import { JsonObject } from '../../core/models/json';
 import {
   afterReturn,
+  isDestructive,
   managesTopics,
   menuFor,
   menuLabel,
@@ -167,6 +169,13 @@ describe('the community menu by role', () => {
     // a stranger's entry is the join, whether or not a request is needed
     expect(menuLabel('enter', bare)).toBe('COMMUNITY.ENTER');
   });
+
+  it('marks only deleting and leaving as destructive; removing the cover is a plain entry', () => {
+    const entries = ['about', 'cover', 'deleteCover', 'share', 'shareLink', 'inviteLink', 'createInvite'];
+    expect(entries.filter((a) => isDestructive(a as never))).toEqual([]);
+    expect(isDestructive('delete')).toBe(true);
+    expect(isDestructive('leave')).toBe(true);
+  });
 });
 
 describe('sections and feed access', () => {
@@ -306,9 +315,9 @@ describe('members, requests and lists', () => {
     expect(line && [line.key, line.date]).toEqual(key && [key, date]);
   });
 
-  it('writes dates without a pattern in "de-DE", whatever the language', () => {
-    expect(mediumDate('2027-01-02 09:30:00')).toBe('02.01.2027');
-    expect(mediumDate('kein Datum')).toBe('');
+  it.each([['de'], ['en']])('writes dates without a pattern in "de-DE", also in %s', (lang) => {
+    expect(inDateLocale(lang, () => mediumDate('2027-01-02 09:30:00'))).toBe('02.01.2027');
+    expect(inDateLocale(lang, () => mediumDate('kein Datum'))).toBe('');
   });
 
   it.each([

@@ -305,6 +305,33 @@ describe('community list view', () => {
 });
 
 describe('community members', () => {
+  it('says a failed first page in a toast, with no failure view, and pages from the first page again', async () => {
+    const raw = Array.from({ length: 3 }, (_, i) => member(`u${i}`, []));
+    const get = vi.fn(() =>
+      get.mock.calls.length === 1
+        ? throwError(() => new Error('offline'))
+        : of({ communityMembers: [], raw, totalCount: 3 }),
+    );
+    setup([{ provide: ActivatedRoute, useValue: {} }]);
+    nav.params = { id: 'c1' };
+    TestBed.overrideComponent(CommunityMembersPage, {
+      set: { providers: [{ provide: CommunityMemberService, useValue: { getCommunityMembers: get } }] },
+    });
+    const { fixture, el } = mount(CommunityMembersPage, {});
+    const page = fixture.componentInstance;
+    await vi.waitFor(() => expect(alerts.of('toast')).toHaveLength(1));
+    fixture.detectChanges();
+    expect(alerts.of('toast')[0].cssClass).toBe('error');
+    expect(page.load.ready()).toBe(true);
+    expect(el.querySelector('app-load-state [role="alert"], skeleton-list')).toBeNull();
+    expect(el.querySelectorAll('.community-members__member')).toHaveLength(0);
+    const control = { complete: vi.fn() };
+    page.doInfinite({ target: control } as unknown as Event);
+    await vi.waitFor(() => expect(control.complete).toHaveBeenCalled());
+    expect(get.mock.calls.map((call) => (call as unknown[])[1])).toEqual([0, 0]);
+    expect(page.members()?.length).toBe(3);
+  });
+
   it('asks a further page again after it failed, instead of skipping it', async () => {
     const raw = (from: number) => Array.from({ length: 20 }, (_, i) => member(`u${from + i}`, []));
     const get = vi.fn((_c: unknown, offset: number) =>

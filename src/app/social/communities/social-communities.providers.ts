@@ -15,13 +15,14 @@ export function provideSocialCommunities(): EnvironmentProviders {
       provide: COMMUNITY_READER,
       useFactory: (): CommunityReader => {
         const injector = inject(Injector);
+        const service = from(import('./services/community.service')).pipe(
+          switchMap(async ({ CommunityService }) => injector.get(CommunityService)),
+        );
         return {
           getCommunity: (community, force) =>
-            from(import('./services/community.service')).pipe(
-              switchMap(({ CommunityService }) =>
-                injector.get(CommunityService).getCommunity(community, force),
-              ),
-            ),
+            service.pipe(switchMap((communities) => communities.getCommunity(community, force))),
+          getPossiblePostingProfiles: (community, user) =>
+            service.pipe(switchMap((communities) => communities.getPossiblePostingProfiles(community, user))),
         };
       },
     },

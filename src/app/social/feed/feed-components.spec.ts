@@ -3,9 +3,10 @@ import { DocumentProvider } from '../../core/upload/document.provider';
 import { Component, NO_ERRORS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { Events } from '../../core/events/events';
+import { ThemeProvider } from '../../core/theme/theme.provider';
 import { FeedItem, fromApiFeedItem } from './models/feed-item';
 import { FeedItemService } from './services/feed-item.service';
 import { FeedService } from './services/feed.service';
@@ -264,6 +265,7 @@ describe('post card handed from post to post', () => {
         { provide: UserService, useValue: { current: () => null } },
         { provide: PlatformService, useValue: new FakePlatformService() },
         { provide: ENV, useValue: {} },
+        { provide: ThemeProvider, useValue: { getActiveTheme: () => of('light-theme') } },
         ...stubs.map((s) => ({ provide: s, useValue: {} })),
       ],
     });

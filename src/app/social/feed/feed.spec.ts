@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import { THEME } from '../../core/constants/theme';
+import { DARK_MAP_STYLE } from '../../core/models/activity';
 import { keptPostDate, postDate, profileTarget, roleBadges, writerOf } from './author-line/author-rules';
 import {
   appendPage,
@@ -19,7 +21,7 @@ import {
   transferFeedItem,
   updateCommentCount,
 } from './models/feed-item';
-import { fromApiPoll, Poll, pollProblem, transferPoll, voteOn } from './models/poll';
+import { fromApiPoll, Poll, transferPoll, voteOn } from './models/poll';
 import { fromApiPostingProfile } from './models/posting-profile';
 import { sortTopics } from './models/topic';
 import { composerBody, gifEntry, textPreview, withWriter } from './new-post/composer-rules';
@@ -30,6 +32,7 @@ import {
   rewriteWebAppUrl,
   shareCodeOf,
   shareLinkAction,
+  themedPost,
 } from './post-card/post-card-rules';
 import { firstUrl, postTextHtml } from './post-card/post-text';
 import { displaysMenu, postActions, topicChange, viewerRoles } from './post-page/post-actions';
@@ -387,13 +390,27 @@ describe('author line and post page', () => {
     expect(roleBadges(w)).toEqual(badges);
   });
 
-  it('dates: an activity post shows its own date; recent posts a day word', () => {
+  it('dates: an activity post shows its own date, also with the full date', () => {
     const now = DateTime.fromISO('2026-12-31T12:00:00', { zone: 'Europe/Berlin' });
     expect(
       postDate(post({ subType: 'activity', mapping: { data: { date: '01.12.2026' } } }), true, 'de', now),
     ).toBe('01.12.2026');
-    expect(postDate(post({ timeCreated: '2026-12-31 08:15:00' }), false, 'de', now)).toBe('Heute, 08:15');
-    expect(postDate(post({ timeCreated: '2026-12-20 08:15:00' }), false, 'de', now)).toBe('20.12.2026');
+  });
+
+  // Thursday, 31 December 2026
+  it.each([
+    ['de', 'today', '2026-12-31 08:15:00', 'heute um 08:15 Uhr'],
+    ['de', 'yesterday', '2026-12-30 19:05:00', 'gestern um 19:05 Uhr'],
+    ['de', 'a day of the last week', '2026-12-28 07:30:00', 'letzten Montag um 07:30 Uhr'],
+    ['de', 'a day further back', '2026-12-20 08:15:00', '20.12.2026'],
+    ['de', 'last year', '2025-11-02 10:00:00', '02.11.2025'],
+    ['en', 'today', '2026-12-31 08:15:00', 'Today at 08:15'],
+    ['en', 'yesterday', '2026-12-30 19:05:00', 'Yesterday at 19:05'],
+    ['en', 'a day of the last week', '2026-12-28 07:30:00', 'Last Monday at 07:30'],
+    ['en', 'a day further back', '2026-12-20 08:15:00', '12/20/2026'],
+  ])('the calendar form in %s of %s', (lang, _label, at, text) => {
+    const now = DateTime.fromISO('2026-12-31T12:00:00', { zone: 'Europe/Berlin' });
+    expect(postDate(post({ timeCreated: at }), false, lang, now)).toBe(text);
   });
 
   it.each([['de'], ['en']])('the full date is the fixed German form, also in %s', (lang) => {
@@ -537,17 +554,11 @@ describe('a new poll', () => {
   const poll = (...labels: string[]): Poll => ({ options: labels.map((label) => ({ label, image: null })) });
 
   it.each([
-    ['two answers', poll('10 km', '5 km'), null, ['10 km', '5 km']],
-    ['an answer of blanks', poll('10 km', '   '), 'POLL.TWO_ANSWERS', ['10 km']],
-    ['blank answers among three', poll(' Halbmarathon ', '', '10 km'), null, ['Halbmarathon', '10 km']],
-    ['no answers', poll('', ' '), 'POLL.TWO_ANSWERS', []],
-  ])('%s', (_label, given, problem, sent) => {
-    expect(pollProblem(given)).toBe(problem);
+    ['two answers', poll('10 km', '5 km'), ['10 km', '5 km']],
+    ['an answer of blanks goes as written', poll('10 km', '   '), ['10 km', '   ']],
+    ['empty answers among three', poll(' Halbmarathon ', '', '10 km'), [' Halbmarathon ', '', '10 km']],
+  ])('%s', (_label, given, sent) => {
     expect((transferPoll(given)['options'] as { label: string }[]).map((o) => o.label)).toEqual(sent);
-  });
-
-  it('lets a saved poll go unchanged', () => {
-    expect(pollProblem({ ...poll(''), identifier: 'p1' })).toBeNull();
   });
 });
 
@@ -574,5 +585,21 @@ describe('poll results', () => {
   ])('a respondent opens the profile of %s', (_label, person, params) => {
     const target = respondentProfile(person, { identifier: 'me' });
     expect(target).toEqual(params === null ? null : { ...params, hideMenu: true });
+  });
+});
+
+describe('a post card’s map picture in the theme', () => {
+  const map = 'https://maps.googleapis.com/maps/api/staticmap?size=600x300&path=color:red|48.1,11.5';
+  it.each([
+    ['an activity map in the light theme stays', { subType: 'activity', imageUrl: map }, THEME.LIGHT, false],
+    ['an activity map in the dark theme darkens', { subType: 'activity', imageUrl: map }, THEME.DARK, true],
+    ['a static map of another post darkens', { imageUrl: map }, THEME.DARK, true],
+    ['another picture stays', { imageUrl: 'https://cdn.example/a.jpg' }, THEME.DARK, false],
+  ])('%s', (_label, fields, theme, darkened) => {
+    const post = fromApiFeedItem(fields);
+    const shown = themedPost(post, theme).imageUrl as string;
+    expect(shown.includes(DARK_MAP_STYLE)).toBe(darkened);
+    if (darkened) expect(shown).toContain('path=color:0xF75156');
+    expect(post.imageUrl).toBe(fields.imageUrl);
   });
 });

@@ -6,6 +6,7 @@ export * from './models/topic';
 export * from './models/posting-profile';
 export * from './services/feed.service';
 export * from './services/feed-item.service';
+export { PostSenderService } from './services/post-sender.service';
 export { CommunityFeedComponent, type FeedLoader } from './community-feed/community-feed.component';
 export {
   CommunityFeedItemComponent,

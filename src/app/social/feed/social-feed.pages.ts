@@ -4,6 +4,7 @@ declare module '../../core/pages/page-params' {
   interface PageParams {
     CommunityPostPage: {
       id?: string;
+      currentUser?: unknown;
       communityId?: string;
       feedId?: string;
       feedItem?: unknown;

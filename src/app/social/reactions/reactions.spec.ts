@@ -153,4 +153,18 @@ describe('avatar list', () => {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.avatar-list__slot')!.click();
     expect(order).toEqual(['event:marked_user:u2', 'output:marked_user:u2']);
   });
+
+  it('without tapEvent a tap on an avatar is no control’s: it reaches the screen around the list', () => {
+    const fixture = TestBed.createComponent(AvatarListComponent);
+    fixture.componentRef.setInput('users', [{ identifier: 'u2' }, { identifier: 'u3' }]);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const heard: string[] = [];
+    TestBed.inject(Events).subscribe(AVATAR_LIST_USER_CLICKED, () => heard.push('event'));
+    host.addEventListener('click', () => heard.push('screen'));
+    // a disabled button would keep the tap from the screen's own control around the list
+    expect(host.querySelectorAll('button, [disabled]')).toHaveLength(0);
+    host.querySelectorAll<HTMLElement>('.avatar-list__slot avatar')[1]!.click();
+    expect(heard).toEqual(['screen']);
+  });
 });

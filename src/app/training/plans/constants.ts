@@ -49,3 +49,13 @@ export const TRAINING_PLANS_STORAGE_KEY = 'training-plans';
 export const PUBLIC_TRAINING_PLANS_KEY = 'publicTrainingPlans';
 export const PLAN_LIST_TTL_SECONDS = 6000;
 export const PLAN_DETAIL_TTL_SECONDS = 600;
+
+/** The plan screens' own words, German in every language. */
+export const PLAN_WORDS = {
+  chooseMonday: 'Bitte wähle einen Montag als Startdatum',
+  fixedDates:
+    'Bei diesem Trainingsplan wurde ein festes Start- und Enddatum hinterlegt, daher kannst du es nicht anpassen.',
+  // the stray "and" of the first wording is mended to "an"
+  fixedDatesHint:
+    'Passe bei Bedarf den Titel des Plans an und tippe im Anschluss auf "Trainingsplan erstellen".',
+} as const;

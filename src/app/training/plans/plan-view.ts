@@ -6,6 +6,7 @@ import { cssUrl } from '../../ui/directives/input.directives';
 import { groupByDate } from '../../ui/pipes/date-group.pipe';
 import { PublicTrainingPlan } from './models/public-training-plan';
 import { TrainingPlan } from './models/training-plan';
+import { formatDateTemplate } from '../../core/utils/date-template';
 import { formatGermanDateAs } from '../../core/utils/nice-date';
 
 export const DEFAULT_COVER_URL = DEFAULT_COVERS.DEDOZIZ_WEB;
@@ -96,7 +97,8 @@ export function planView(plan: ListedPlan, publicMode: boolean): PlanView {
     date: pub ? mediumDate(p.timePublished) : mediumDate(p.timeCreated),
     range: start
       ? {
-          start: acrossYears || (pub && !outline) ? mediumDate(start) : dayMonth(start),
+          // a public card always starts with day and month; an own plan in full across years
+          start: acrossYears && !pub ? mediumDate(start) : dayMonth(start),
           end: end ? mediumDate(end) : null,
         }
       : null,
@@ -159,7 +161,7 @@ export function groupPlans(views: PlanView[], groupBy: string, locale: string): 
     const month = DateTime.fromFormat(key, 'yyyy-MM');
     return {
       key,
-      header: month.isValid ? month.setLocale(locale).toFormat('MMMM yyyy') : key,
+      header: month.isValid ? formatDateTemplate(month.setLocale(locale), 'MMMM YYYY') : key,
       translate: false,
       views: items,
     };

@@ -156,3 +156,22 @@ export const EXERCISE_CATEGORY = {
   MISC: 'MISC',
 } as const;
 export type ExerciseCategory = (typeof EXERCISE_CATEGORY)[keyof typeof EXERCISE_CATEGORY];
+
+/** The program screens' own words, German in every language (the step lines' in `STEP_WORDS`). */
+export const PROGRAM_WORDS = {
+  showDescriptions: 'Beschreibungen zeigen',
+  openAttachments: 'Anhänge öffnen',
+  noLevel: 'Ohne Level',
+  noName: 'Ohne Name',
+} as const;
+
+/** The step lines' own words and units, German in every language. */
+export const STEP_WORDS = {
+  minutes: 'Min',
+  hours: 'Std',
+  reps: 'Wdh.',
+  repeat: ' x wiederholen',
+  zone: '-Zone: ',
+  heartRate: 'BPM',
+  power: 'Watt',
+} as const;

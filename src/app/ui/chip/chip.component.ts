@@ -60,9 +60,9 @@ export interface ChipRemoved {
       display: inline-flex;
       align-items: center;
       gap: 6px;
-      height: 32px;
+      min-height: 32px;
       padding: 0 4px 0 0;
-      border-radius: 16px;
+      border-radius: 32px;
       background: var(--ion-color-step-100, #e6e6e6);
       color: var(--ion-text-color, #1c1c1e);
       font-size: 14px;
@@ -76,6 +76,10 @@ export interface ChipRemoved {
       height: 32px;
       border-radius: 50%;
       object-fit: cover;
+    }
+    .chip__picture {
+      width: 64px;
+      height: 64px;
     }
     .chip__texts {
       display: inline-flex;

@@ -85,3 +85,52 @@ export class ClickOutsideDirective {
 
 export const SwipeListenerModule = [SwipeListenerDirective] as const;
 export const ClickOutsideModule = [ClickOutsideDirective] as const;
+
+/** A press held this long without moving is a long press. */
+export const LONG_PRESS_MS = 500;
+
+/** On `appLongPress` elements: emits `longPress` with the pointer event once a finger (or button) has stayed down long enough without moving. */
+@Directive({
+  selector: '[appLongPress]',
+})
+export class LongPressDirective implements OnDestroy {
+  @Output() readonly longPress = new EventEmitter<PointerEvent>();
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private start: { x: number; y: number } | null = null;
+
+  @HostListener('pointerdown', ['$event'])
+  pressed(event: PointerEvent): void {
+    this.cancel();
+    this.start = { x: event.clientX, y: event.clientY };
+    this.timer = setTimeout(() => {
+      this.cancel();
+      this.longPress.emit(event);
+    }, LONG_PRESS_MS);
+  }
+
+  @HostListener('pointermove', ['$event'])
+  moved(event: PointerEvent): void {
+    if (this.start && Math.hypot(event.clientX - this.start.x, event.clientY - this.start.y) > 10)
+      this.cancel();
+  }
+
+  @HostListener('pointerup')
+  @HostListener('pointercancel')
+  @HostListener('pointerleave')
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.start = null;
+  }
+
+  /** The browser's own menu of a held press stays shut. */
+  @HostListener('contextmenu', ['$event'])
+  menu(event: Event): void {
+    event.preventDefault();
+  }
+
+  ngOnDestroy(): void {
+    this.cancel();
+  }
+}

@@ -152,6 +152,15 @@ export function cssUrl(url: string): string {
   return `url("${escaped}")`;
 }
 
+/**
+ * A picture address from outside as a CSS background value: only web addresses and the app's own files,
+ * quoted and escaped; null for anything else (a `javascript:` or `data:` value).
+ */
+export function pictureCssUrl(url: unknown): string | null {
+  const safe = safePictureUrl(url);
+  return safe ? cssUrl(safe) : null;
+}
+
 /** Sets the element's background picture once, from `imageUrl`. */
 @Directive({
   selector: '[backgroundImage]',

@@ -6,7 +6,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime, Settings } from 'luxon';
 import { localeTag } from '../../core/utils/locale-words';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatDateAs, formatGermanDateAs } from '../../core/utils/nice-date';
 import { IonDatetime } from './ion-datetime';
 
 /** A wall-clock text of the picker ("2027-01-12T18:00") for a moment, in the app's zone. */
@@ -54,7 +54,7 @@ export function hoursMinutesOf(value: string): string | null {
       <ng-template>
         <ion-datetime
           [attr.data-field]="name()"
-          [locale]="locale"
+          [locale]="germanNames() ? 'de-DE' : locale"
           hourCycle="h23"
           [firstDayOfWeek]="1"
           [presentation]="duration() ? 'time' : 'date-time'"
@@ -117,6 +117,8 @@ export class DateTimeFieldComponent {
   /** The latest moment offered. */
   readonly max = input<string | null | undefined>(null);
   readonly duration = input(false);
+  /** The app-wide picker names: German day and month names ("So, 03.01.2027 05:00") in every language. */
+  readonly germanNames = input(false);
   /** The picked value: "yyyy-MM-ddTHH:mm" in the app's zone, or "HH:mm" as a duration. */
   readonly picked = output<string>();
 
@@ -133,7 +135,11 @@ export class DateTimeFieldComponent {
     if (!v) return '';
     if (this.duration()) return hoursMinutesOf(v) ?? v;
     const at = DateTime.fromISO(v, { setZone: true });
-    return at.isValid ? formatDateAs(at.setZone(Settings.defaultZone), 'shortWeekdayDateClock') : '';
+    if (!at.isValid) return '';
+    const local = at.setZone(Settings.defaultZone);
+    return this.germanNames()
+      ? formatGermanDateAs(local, 'shortWeekdayDateClock')
+      : formatDateAs(local, 'shortWeekdayDateClock');
   });
 
   protected take(value: string | string[] | null | undefined): void {

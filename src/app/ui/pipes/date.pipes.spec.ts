@@ -209,9 +209,10 @@ describe('dateFormatNice and dateRangeFormatNice', () => {
     ['de', '2024-03-12 18:00:00', false, 'Gestern um 18:00 Uhr'],
     ['en', '2024-03-12 18:00:00', false, 'Yesterday at 18:00'],
     ['de', '2024-03-10 09:00:00', false, 'So um 09:00 Uhr'],
-    ['en', '2024-03-10 09:00:00', false, 'Sun at 09:00'],
+    ['en', '2024-03-10 09:00:00', false, 'Su um 09:00 Uhr'],
     ['de', '2024-01-05 09:00:00', true, '05. Januar 2024, 09:00 Uhr'],
-    ['en', '2024-01-05 09:00:00', false, '5 January'],
+    ['en', '2024-01-05 09:00:00', true, '05. January 2024, 09:00 Uhr'],
+    ['en', '2024-01-05 09:00:00', false, '05. January'],
     ['de', '2022-01-05 09:00:00', false, '05. Januar 2022'],
   ])('%s: %s (with time %j) → %s', (locale, date, withTime, text) => {
     useClock(locale);
@@ -257,11 +258,18 @@ describe('dateFormatNice and dateRangeFormatNice', () => {
     );
   });
 
+  it('joins an English range with " bis " too, the calendar form in English', () => {
+    useClock('en');
+    expect(
+      pipes().range.transform({ startDate: '2024-01-05 09:00:00', endDate: '2024-03-13 10:00:00' }, true),
+    ).toBe('05. January bis Today at 10:00');
+  });
+
   it('shows a range with one end as that end alone, and nothing without both', () => {
     useClock('en');
     const { range } = pipes();
     expect(range.transform({ startDate: '2024-03-13 10:00:00' })).toBe('Today at 10:00');
-    expect(range.transform({ end: '2024-01-05 09:00:00' }, true)).toBe('5 January');
+    expect(range.transform({ end: '2024-01-05 09:00:00' }, true)).toBe('05. January');
     expect(range.transform({})).toBeUndefined();
     expect(range.transform(null)).toBeUndefined();
   });

@@ -5,13 +5,12 @@ import {
   TRAINING_ZONE_SELECTED,
 } from '../../../core/events/app-event-defs';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '../../../ui/form-controls/ion-datetime';
 import { IonInput } from '../../../ui/form-controls/ion-input';
 import { IonSelect } from '../../../ui/form-controls/ion-select';
 import { IonTextarea } from '../../../ui/form-controls/ion-textarea';
@@ -20,7 +19,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -39,7 +37,7 @@ import { FeatureKeys } from '../../../core/features/feature';
 import { FeatureProvider } from '../../../core/features/feature.provider';
 import { Logger } from '../../../core/logger';
 import { JsonObject } from '../../../core/models/json';
-import { APP_DATE_LOCALE, appLocaleDateText } from '../../../core/pages/ionic-config';
+import { appLocaleDateText } from '../../../core/pages/ionic-config';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { WheelItem, WheelSelector } from '../../../core/platform/wheel-selector';
 import { WebStorage } from '../../../core/platform/web-storage';
@@ -47,7 +45,14 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { StoredUser, UserService } from '../../../core/user/user.service';
-import { CALENDAR_ORIGIN, NO_REMINDER, REMINDER_TITLE, ReminderOption } from '../constants';
+import {
+  CALENDAR_ORIGIN,
+  COMPETITION_TYPE_SELECT_TITLE,
+  NO_REMINDER,
+  REMINDER_TITLE,
+  ReminderOption,
+  TRAINING_TYPE_SELECT_TITLE,
+} from '../constants';
 import {
   applyPace,
   applySportChoice,
@@ -71,8 +76,10 @@ import {
 } from '../models/activity-form';
 import { allowedInput, cut20, DraftProblem, DraftProblemField, draftProblems } from '../models/form-checks';
 import { buildCreateBody, prepareForSave } from '../models/create-body';
+import { dateWheelColumns, dateWheelDefaults, EARLIEST_YEARS_BACK, pickedDate } from '../models/date-wheels';
 import { ActivityCreateService, identifierOf } from '../services/activity-create.service';
 import { TrainingTypeService } from '../services/training-type.service';
+import { TranslateProvider } from '../services/translate.provider';
 import { LANGUAGE_KEY } from '../../../core/storage/storage-keys';
 
 /** What a picker hands back. */
@@ -110,10 +117,8 @@ const DURATION_COLUMNS: WheelItem[][] = [24, 60, 60].map((count) =>
     IonLabel,
     IonInput,
     IonToggle,
-    IonDatetime,
     HeaderScrollDirective,
     ContentTitleComponent,
-    IonModal,
     IonSelect,
     IonSelectOption,
     IonSpinner,
@@ -125,9 +130,6 @@ const DURATION_COLUMNS: WheelItem[][] = [24, 60, 60].map((count) =>
   styleUrl: './activity-create.page.scss',
 })
 export class ActivityCreatePage {
-  /** The pickers name months and weekdays in the app-wide date locale, in every language. */
-  readonly pickerLocale = APP_DATE_LOCALE;
-
   private readonly navigation = inject(NavigationService);
   private readonly wheel = inject(WheelSelector);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -140,6 +142,20 @@ export class ActivityCreatePage {
   private readonly events = inject(Events);
   private readonly storage = inject(WebStorage);
   protected readonly ENV = inject(ENV);
+  /** Offers the activity labels and metric units by language; the page reads its own texts. */
+  protected readonly translateProvider = inject(TranslateProvider);
+  private readonly activeTheme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
+  private readonly selectTitles = toSignal(
+    this.translate.stream(['ACTIVITY.SELECT.TRAINING_TYPE', 'ACTIVITY.SELECT.COMPETITION_TYPE']),
+    { initialValue: {} as Record<string, string> },
+  );
+  /** The option records of the two select sheets: title (German while its text is missing), look, theme. */
+  readonly selectOptionsTrainingType = computed(() =>
+    this.selectOptions('ACTIVITY.SELECT.TRAINING_TYPE', TRAINING_TYPE_SELECT_TITLE),
+  );
+  readonly selectOptionsCompetitionType = computed(() =>
+    this.selectOptions('ACTIVITY.SELECT.COMPETITION_TYPE', COMPETITION_TYPE_SELECT_TITLE),
+  );
 
   private params: Record<string, unknown> = {};
   readonly state = signal<FormState>(initialState(DateTime.now()));
@@ -173,13 +189,11 @@ export class ActivityCreatePage {
     return s !== null && s !== SPORT_TYPES.REST;
   });
   readonly showCompetitionTypes = computed(() => this.activity().trainingType?.competitionType === true);
-  readonly startLocal = computed(() => this.local(this.activity().startDate));
   /** The start as its row shows it: with the time, or the day alone for a whole-day activity. */
   readonly startText = computed(() =>
     this.dateText(this.activity().startDate, this.activity().allDay ? DAY_FORMAT : START_FORMAT),
   );
   readonly endText = computed(() => this.dateText(this.activity().endDate, DAY_FORMAT));
-  readonly endLocal = computed(() => this.local(this.activity().endDate));
 
   private readonly onZoneSelected = (payload: { selectedTrainingZone: unknown }) => {
     const zone = (payload?.selectedTrainingZone ?? null) as ZoneChoice | null;
@@ -260,6 +274,15 @@ export class ActivityCreatePage {
     }
   }
 
+  private selectOptions(key: string, fallback: string): { header: string; mode: 'md'; cssClass: string } {
+    const text = (this.selectTitles() as Record<string, string>)[key];
+    return {
+      header: text && text !== key ? text : fallback,
+      mode: 'md',
+      cssClass: this.activeTheme() ?? '',
+    };
+  }
+
   private ctx(): RuleContext {
     return { now: DateTime.now(), lang: this.storage.getItem(LANGUAGE_KEY) || this.ENV.DEFAULT_LANG };
   }
@@ -291,6 +314,49 @@ export class ActivityCreatePage {
   private local(iso: string): string {
     const d = DateTime.fromISO(iso);
     return d.isValid ? d.toFormat(LOCAL_FORMAT) : '';
+  }
+
+  /**
+   * The start as a wheel: "DD MM YYYY HH:mm" up to the latest start day, or "DD.MM.YYYY" for a whole day
+   * (its time stays).
+   */
+  async openStartPicker(): Promise<void> {
+    const withTime = !this.activity().allDay;
+    const now = DateTime.now();
+    const latest = DateTime.fromISO(this.maxDate);
+    const at = this.dateOf(this.activity().startDate) ?? now;
+    const picked = await this.pickDate(at, withTime, now.year - EARLIEST_YEARS_BACK, latest.year);
+    if (picked)
+      this.onStartDateChange(
+        this.local(pickedDate(picked, at, { latest: withTime ? latest : null }).toISO()!),
+      );
+  }
+
+  /** The end day as a wheel "DD.MM.YYYY", from the start's day on. */
+  async openEndPicker(): Promise<void> {
+    const start = this.dateOf(this.activity().startDate) ?? DateTime.now();
+    const at = this.dateOf(this.activity().endDate) ?? start;
+    const lastYear = Math.max(start.year, DateTime.fromISO(this.maxDate).year) + 1;
+    const picked = await this.pickDate(at, false, start.year, lastYear);
+    if (picked) this.onEndDateChange(this.local(pickedDate(picked, at, { earliest: start }).toISO()!));
+  }
+
+  private dateOf(iso: string): DateTime | null {
+    const d = DateTime.fromISO(iso);
+    return d.isValid ? d : null;
+  }
+
+  private async pickDate(at: DateTime, withTime: boolean, fromYear: number, toYear: number) {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const chosen = await this.wheel.show({
+      title: '',
+      items: dateWheelColumns(withTime, fromYear, toYear),
+      positiveButtonText: t('ACTIONS.USE'),
+      negativeButtonText: t('ACTIONS.DISMISS'),
+      theme: ThemeProvider.hasThemeActivated(THEME.DARK) ? 'dark' : 'light',
+      defaultItems: dateWheelDefaults(at, withTime),
+    });
+    return chosen ? chosen.map((item) => item.value) : null;
   }
 
   private fromLocal(value: unknown): string | null {

@@ -45,7 +45,7 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { ActivityScreen } from '../activity-screen';
-import { ACTIVITY_UPDATE_TYPE, BORG_PROMPT_TITLE } from '../constants';
+import { ACTIVITY_UPDATE_TYPE, BORG_PROMPT_TITLE, LOAD_FAILED_TEXT } from '../constants';
 import { ActivityDetailsPage } from '../details/activity-details.page';
 import { ActivityOverviewPage } from '../overview/activity-overview.page';
 import { ActivityService } from '../services/activity.service';
@@ -275,7 +275,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       }
       void this.setupTabData();
     }
-    this.getActivity(id, false);
+    this.getActivity(id);
   }
 
   /** Tabs whose first screen has had the loaded copy. */
@@ -324,11 +324,8 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.tabParams.set({ activity: a, activityId: id, id, loading: false, user: this.currentUser });
   }
 
-  /**
-   * Loads the activity (this screen's one unless another id is named); `fresh: false` on opening, where a
-   * copy inside the cache time does.
-   */
-  getActivity(id?: string | null, fresh = true): void {
+  /** Loads the activity from the server (this screen's one unless another id is named). */
+  getActivity(id?: string | null): void {
     const current = this.current();
     Logger.log('[ActivityTabsPage::getActivity] activity', this.idOf(current));
     if (current?.['createdBy']) this.enableAll();
@@ -336,10 +333,10 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     if (!target) return;
     this.load?.unsubscribe();
     if (this.screen.load.failed()) this.screen.load.start();
-    const read = fresh ? this.activityService.getActivity(target) : this.activityService.openActivity(target);
-    this.load = read.subscribe({
+    this.load = this.activityService.getActivity(target).subscribe({
       next: (fresh: JsonObject) => {
         this.screen.load.succeed();
+        this.screen.answered.set(true);
         this.current.set(fresh);
         this.enableAll();
         Logger.log('[ActivityTabsPage::getActivity] loaded activity');
@@ -359,9 +356,8 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       error: (error: unknown) => {
         Logger.warn('[ActivityTabsPage::getActivity]', 'load failed', status(error));
         const code = status(error);
-        // nothing of the activity is shown yet: the overview says why, with a retry
-        const shown = !!this.current()?.['createdBy'];
-        if (!shown) this.screen.load.fail(error);
+        // Nothing of the activity is shown yet: the overview also says why, with a retry, so no spinner stays.
+        if (!this.current()?.['createdBy']) this.screen.load.fail(error);
         if (code === '404') {
           void this.closingAlert(
             target,
@@ -374,8 +370,8 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
             'ACTIVITY.MESSAGES.ACCESS_DENIED',
             'ACTIVITY.MESSAGES.ACCESS_DENIED_TEXT',
           );
-        } else if (shown) {
-          this.alertService.showErrorToastByException(error);
+        } else {
+          this.showError(this.translate.instant(LOAD_FAILED_TEXT) as string);
         }
       },
     });

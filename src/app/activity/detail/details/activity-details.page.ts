@@ -1,5 +1,6 @@
 import { activityCopyEmitter } from '../../../core/events/app-event-defs';
 import {
+  ErrorHandler,
   AfterViewInit,
   ChangeDetectionStrategy,
   OnInit,
@@ -141,6 +142,7 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly registry = inject(PageRegistry);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errorHandler = inject(ErrorHandler);
 
   readonly activity = input<Json>();
   readonly id = input<string | null>();
@@ -221,13 +223,13 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
           this.feeling = { value: stored['feeling']?.['value'] ?? stored['feeling'] };
         this.setupBorg(false);
         this.fetch?.unsubscribe();
-        this.fetch = this.activityService.openActivity(id).subscribe({
+        this.fetch = this.activityService.getActivity(id).subscribe({
           next: (fresh: JsonObject) => {
             this.take(fresh);
             this.activityService.updateActivityInStorage(fresh);
           },
-          error: (error: unknown) =>
-            Logger.warn('[ActivityDetailsPage]', 'fetch failed', (error as { status?: number })?.status),
+          // the stored copy stays on show; the app's handler says what failed
+          error: (error: unknown) => this.errorHandler.handleError(error),
         });
       } else this.read(id);
     } catch {
@@ -245,7 +247,7 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private read(id: string): void {
     this.load.start();
     this.fetch?.unsubscribe();
-    this.fetch = this.activityService.openActivity(id).subscribe({
+    this.fetch = this.activityService.getActivity(id).subscribe({
       next: (fresh: JsonObject) => {
         this.take(fresh);
         this.load.succeed();

@@ -139,8 +139,13 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   readonly isAllowedToUpdate = this.state.isAllowedToUpdate;
   readonly activeTheme = this.state.activeTheme;
   readonly liking = this.state.liking;
-  /** The load whose failure shows: the screen's (inside the activity screen) or this page's own. */
-  readonly load = computed(() => (this.screen?.load.failed() ? this.screen.load : this.state.load));
+  /**
+   * The load whose failure shows: the screen's (inside the activity screen) while this page has no whole
+   * copy to show (a stored one stays on show with the screen's toast), or this page's own.
+   */
+  readonly load = computed(() =>
+    this.screen?.load.failed() && !this.current()?.['createdBy'] ? this.screen.load : this.state.load,
+  );
   readonly showSubmit = signal(false);
   /**
    * The blocks below the first screenful are drawn a task after the rest, so the activity's first
@@ -178,7 +183,8 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     let showing: ReturnType<typeof setTimeout> | undefined;
     effect(() => {
       // A stub (no creator yet) is not the activity: its blocks wait for the loaded copy.
-      if (showing || this.lowerShown() || this.isLoading() || !this.current()?.['createdBy']) return;
+      if (showing || this.lowerShown() || this.isLoading() || this.state.waitsForWhole(this.current()))
+        return;
       showing = setTimeout(() => {
         this.lowerShown.set(true);
         showing = setTimeout(() => this.lastShown.set(true));
@@ -220,7 +226,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
         this.state.setupMarkedUsers();
       }
       // ionViewWillEnter may have set loading for the stub: the stored copy ends it
-      this.isLoading.set(!this.current()?.['createdBy']);
+      this.isLoading.set(this.state.waitsForWhole(this.current()));
       this.toggleTabs();
       // opened alone: the stored copy shows while a fresh one is read
       if (!this.activity() && !this.screen) this.state.getActivity();
@@ -229,8 +235,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    const a = this.current();
-    if (a && !a['createdBy']) {
+    if (this.state.waitsForWhole(this.current())) {
       this.isLoading.set(true);
       this.toggleTabs();
     }
@@ -345,16 +350,13 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
         void this.pushOnTab('ActivityRemarksPage', { activity: a, id });
         break;
       case 'map':
-        // With a route, the route's page shows the activity's map; a track without a route has no route
-        // page the back end knows (its map's id is no route's), so it shows on the activity's own map page.
-        if (a['route']?.['identifier'] || !a['map'])
-          void this.pushOnTab('RouteDetailPage', {
-            activity: a,
-            route: a['route'],
-            map: a['map'],
-            id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
-          });
-        else void this.pushOnTab('ActivityMapPage', { activity: a, id });
+        // the route's page draws the map it is handed, also for a track without a route
+        void this.pushOnTab('RouteDetailPage', {
+          activity: a,
+          route: a['route'],
+          map: a['map'],
+          id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
+        });
         break;
       case 'performanceZone':
         void this.pushOnTab('ActivityPerformanceZonePage', { activity: a, id });

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom, Subscription } from 'rxjs';
+import { ActivityScreen } from '../activity-screen';
 import { ActivityMergeService } from '../services/activity-merge.service';
 import { GarminTrainingService } from '../../../integrations/hub';
 import { RouteService } from '../../../integrations/routes';
@@ -54,9 +55,15 @@ export class ActivityOverviewState {
   private readonly bestTimes = inject(BestTimeService);
   private readonly routes = inject(RouteService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly screen = inject(ActivityScreen, { optional: true });
 
   readonly current = signal<Json>(null);
   readonly isLoading = signal(false);
+  /**
+   * A read has answered (the screen's or this page's own): a copy without its creator is then what there
+   * is and shows, instead of waiting for a whole one for ever.
+   */
+  readonly answered = signal(false);
   /** This overview's own load (opened alone, not inside the activity screen); ready until one fails. */
   readonly load = loadState('ready');
   readonly subTitle = signal('');
@@ -115,11 +122,15 @@ export class ActivityOverviewState {
   onEmitted(copy: Json): void {
     if (!copy) return;
     Logger.log('[ActivityOverview::constructor] Activity emit receive');
-    if (copy['createdBy']) this.isLoading.set(false);
-    else this.isLoading.set(true);
+    this.isLoading.set(this.waitsForWhole(copy));
     this.take(copy);
     if (copy['createdBy']) this.setupMarkedUsers();
     this.hooks.toggleTabs();
+  }
+
+  /** A stub waits for the whole activity until a read has answered. */
+  waitsForWhole(copy: Json): boolean {
+    return !!copy && !copy['createdBy'] && !this.answered() && !this.screen?.answered();
   }
 
   take(copy: Json): void {
@@ -213,6 +224,7 @@ export class ActivityOverviewState {
       this.activityService.getActivity(a['identifier']).subscribe({
         next: (fresh: JsonObject) => {
           this.load.succeed();
+          this.answered.set(true);
           const metrics = a['metrics'] && !Array.isArray(a['metrics']) ? structuredClone(a['metrics']) : null;
           if (metrics) fresh['metrics'] = metrics;
           this.closeLoading();

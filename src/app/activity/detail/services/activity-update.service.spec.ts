@@ -68,8 +68,9 @@ describe('ActivityUpdateService', () => {
     service.update(activity, type).subscribe({ next: (r) => results.push(r), error: () => undefined });
     await vi.waitFor(() => expect(alerts.last).toBeDefined());
     const input = alerts.last!.inputs?.[0]?.name ?? '';
-    // false keeps the prompt open with what was typed
-    const closes = alerts.press('Speichern', { [input]: typed }) !== false;
+    alerts.press('Speichern', { [input]: typed });
+    // Save closes the prompt before its step runs
+    const closes = alerts.steps[0] === 'closed';
     const sent = http.match(PATCH_URL);
     return { sent: sent[0] ?? null, results, closes };
   }
@@ -118,12 +119,16 @@ describe('ActivityUpdateService', () => {
       { sportTypes: [{ sport: 1, avgPace: '05:30', avgSpeed: 10.91, __identity: 'p1' }] },
     ],
     ['a title, without its outer blanks', 1, 'title', '  Isarlauf  ', { title: 'Isarlauf' }],
-  ])('sends only the changed field for %s', async (_label, sport, type, typed, fields) => {
-    const { sent } = await edit(run(sport), type, typed);
-    expect(sent?.request.method).toBe('PATCH');
-    expect(sent?.request.body).toEqual({ activity: { __identity: 'a1', ...fields } });
-    sent?.flush(answer);
-  });
+  ])(
+    'closes the prompt and sends only the changed field for %s',
+    async (_label, sport, type, typed, fields) => {
+      const { sent, closes } = await edit(run(sport), type, typed);
+      expect(closes).toBe(true);
+      expect(sent?.request.method).toBe('PATCH');
+      expect(sent?.request.body).toEqual({ activity: { __identity: 'a1', ...fields } });
+      sent?.flush(answer);
+    },
+  );
 
   it('sends nothing for a title of blanks', async () => {
     const { sent } = await edit(run(), 'title', '   ');
@@ -143,12 +148,13 @@ describe('ActivityUpdateService', () => {
     ['a pace with one minute digit', 'avgPace', '5:30', 'Ungültige Pace'],
     ['a pace with 60 seconds', 'avgPace', '05:60', 'Ungültige Pace'],
   ])(
-    'refuses %s with its toast, keeping the prompt, sending and changing nothing',
+    'refuses %s with its toast over the closed prompt, sending and changing nothing',
     async (_label, type, typed, toast) => {
       const activity = run();
       const before = JSON.stringify(activity);
-      const { sent, closes } = await edit(activity, type, typed);
-      expect([sent, closes]).toEqual([null, false]);
+      const { sent } = await edit(activity, type, typed);
+      expect(sent).toBeNull();
+      expect(alerts.steps).toEqual(['closed', 'toast']);
       expect(alerts.toasts).toEqual([{ kind: 'error', text: toast }]);
       expect(JSON.stringify(activity)).toBe(before);
     },

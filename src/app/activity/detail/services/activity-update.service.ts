@@ -145,7 +145,8 @@ export class ActivityUpdateService {
     if (!this.isAllowedToUpdate(activity) || !entry) return;
     const [title, text, placeholder] = spec.keys;
     const value = spec.check === 'decimal' ? distancePrefill(entry['value']) : (entry['value'] ?? '');
-    await this.alertService.showAlertByConfig({
+    const prompt: { alert: HTMLIonAlertElement | null } = { alert: null };
+    prompt.alert = await this.alertService.showAlertByConfig({
       header: this.t(title),
       subHeader: this.t(text),
       cssClass: 'alert-center full-width',
@@ -158,47 +159,53 @@ export class ActivityUpdateService {
       ],
       buttons: [
         { text: this.t('ACTIONS.CANCEL'), role: 'cancel' },
-        {
-          text: this.t('ACTIONS.SAVE'),
-          handler: (values: Record<string, string>): boolean | void => {
-            const typed = String(values?.[spec.inputName] ?? '').trim();
-            if (!typed) return;
-            const written = checkedValue(activity, spec, typed);
-            if (!written) {
-              void this.alertService.showErrorToast(
-                spec.error.includes('.') ? this.t(spec.error) : spec.error,
-              );
-              // the prompt stays open with what was typed, to be put right
-              return false;
-            }
-            // The typed value goes into a draft; the shown entry takes it once the server has saved it.
-            const draft = structuredClone(JSON.parse(JSON.stringify(activity))) as JsonObject;
-            const draftEntry = fieldEntry(draft, spec.summaryKey, spec.entryType)!;
-            Object.assign(draftEntry, written);
-            if (spec.saveAs === T.AVG_PACE && isObject(draft['primarySportType'])) {
-              draft['primarySportType']['avgPace'] = null;
-              draft['primarySportType']['avgSpeed'] = null;
-            }
-            const done = new ReplaySubject<ActivityUpdateResult>(1);
-            done.subscribe({
-              next: (result) => {
-                Object.assign(entry, written);
-                out.next(result);
-                out.complete();
-              },
-              error: (error) => out.error(error),
-            });
-            this.send(draft, spec.saveAs, true, done);
-          },
-        },
+        this.saveButton(prompt, (values: Record<string, string>) => {
+          const typed = String(values?.[spec.inputName] ?? '').trim();
+          if (!typed) return;
+          const written = checkedValue(activity, spec, typed);
+          if (!written) {
+            // the prompt has closed; the entry keeps its value and nothing is sent
+            void this.alertService.showErrorToast(spec.error.includes('.') ? this.t(spec.error) : spec.error);
+            return;
+          }
+          // The typed value goes into a draft; the shown entry takes it once the server has saved it.
+          const draft = structuredClone(JSON.parse(JSON.stringify(activity))) as JsonObject;
+          const draftEntry = fieldEntry(draft, spec.summaryKey, spec.entryType)!;
+          Object.assign(draftEntry, written);
+          if (spec.saveAs === T.AVG_PACE && isObject(draft['primarySportType'])) {
+            draft['primarySportType']['avgPace'] = null;
+            draft['primarySportType']['avgSpeed'] = null;
+          }
+          const done = new ReplaySubject<ActivityUpdateResult>(1);
+          done.subscribe({
+            next: (result) => {
+              Object.assign(entry, written);
+              out.next(result);
+              out.complete();
+            },
+            error: (error) => out.error(error),
+          });
+          this.send(draft, spec.saveAs, true, done);
+        }),
       ],
     });
   }
 
+  /** Save closes its prompt first and then runs the step with what was entered. */
+  private saveButton<V>(prompt: { alert: HTMLIonAlertElement | null }, step: (values: V) => void) {
+    return {
+      text: this.t('ACTIONS.SAVE'),
+      handler: (values: V): void => {
+        void prompt.alert?.dismiss();
+        step(values);
+      },
+    };
+  }
+
   private async titlePrompt(activity: JsonObject, out: ReplaySubject<ActivityUpdateResult>): Promise<void> {
     if (!this.isAllowedToUpdate(activity, false)) return;
-    let prompt: HTMLIonAlertElement | null = null;
-    prompt = await this.alertService.showAlertByConfig({
+    const prompt: { alert: HTMLIonAlertElement | null } = { alert: null };
+    prompt.alert = await this.alertService.showAlertByConfig({
       header: this.t('ACTIVITY.ACTIONS.EDIT_TITLE.TITLE'),
       subHeader: this.t('ACTIVITY.ACTIONS.EDIT_TITLE.TEXT'),
       cssClass: 'alert-center full-width',
@@ -212,25 +219,10 @@ export class ActivityUpdateService {
       ],
       buttons: [
         { text: this.t('ACTIONS.CANCEL'), role: 'cancel' },
-        {
-          text: this.t('ACTIONS.SAVE'),
-          handler: (values: Record<string, string>) => {
-            const title = String(values?.['title'] ?? '').trim();
-            if (!title) return;
-            // the prompt stays open until the save ends: a failed save keeps the typed title to try again
-            const attempt = new ReplaySubject<ActivityUpdateResult>(1);
-            attempt.subscribe({
-              next: (result) => out.next(result),
-              complete: () => {
-                void prompt?.dismiss();
-                out.complete();
-              },
-              error: () => undefined,
-            });
-            this.send({ ...activity, title }, T.TITLE, true, attempt);
-            return false;
-          },
-        },
+        this.saveButton(prompt, (values: Record<string, string>) => {
+          const title = String(values?.['title'] ?? '').trim();
+          if (title) this.send({ ...activity, title }, T.TITLE, true, out);
+        }),
       ],
     });
   }
@@ -244,7 +236,8 @@ export class ActivityUpdateService {
   ): Promise<void> {
     // Without write rights the server refuses anyway; the prompt does not open.
     if (!this.isAllowedToUpdate(activity, false)) return;
-    await this.alertService.showAlertByConfig({
+    const prompt: { alert: HTMLIonAlertElement | null } = { alert: null };
+    prompt.alert = await this.alertService.showAlertByConfig({
       header: this.t(keys[0]),
       subHeader: this.t(keys[1]),
       cssClass: 'alert-center full-width',
@@ -256,13 +249,9 @@ export class ActivityUpdateService {
       })),
       buttons: [
         { text: this.t('ACTIONS.CANCEL'), role: 'cancel' },
-        {
-          text: this.t('ACTIONS.SAVE'),
-          handler: (value: string) => {
-            if (!value) return;
-            this.send({ ...activity, [field]: value }, field, true, out);
-          },
-        },
+        this.saveButton(prompt, (value: string) => {
+          if (value) this.send({ ...activity, [field]: value }, field, true, out);
+        }),
       ],
     });
   }

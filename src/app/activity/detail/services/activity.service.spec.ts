@@ -15,7 +15,6 @@ import { fromApiActivity } from '../../../core/models/activity';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../../../core/platform/testing';
 import { WebStorage } from '../../../core/platform/web-storage';
-import { ACTIVITY_CACHE_TTL_SECONDS } from '../constants';
 import { FakeAlertService, provideFakeAlerts } from '../testing';
 import { ActivityService, buildListQuery, buildSportTypeIcon, extractSingleData } from './activity.service';
 import { localKeyNamed } from '../../../core/storage/testing';
@@ -136,49 +135,41 @@ describe('ActivityService', () => {
     http.expectNone(url);
   });
 
-  it('opens an activity with one request for its tabs, from the cache inside the cache time, afresh after it', async () => {
+  it('reads an activity from the server at every opening, tabs asking at once sharing one request', async () => {
     const url = `${API}/api/mobile/v1/activities/a1?withMetrics=false&withRounds=true&withMeta=true`;
     const answer = (title: string) => envelope({ activity: { identifier: 'a1', title } });
     // the screen and its details tab ask at once
     const screen = firstValueFrom(service.openActivity('a1'));
-    const details = firstValueFrom(service.openActivity('a1'));
+    const details = firstValueFrom(service.getActivity('a1'));
     await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf')));
     expect(await screen).toEqual(expect.objectContaining({ title: 'Lauf' }));
     expect(await details).toEqual(expect.objectContaining({ title: 'Lauf' }));
 
-    clock.advance(ACTIVITY_CACHE_TTL_SECONDS - 1);
-    expect(await firstValueFrom(service.openActivity('a1'))).toEqual(
-      expect.objectContaining({ title: 'Lauf' }),
-    );
-    http.expectNone(url);
-
-    clock.advance(2);
-    const expired = firstValueFrom(service.openActivity('a1'));
-    await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf 2')));
-    expect(await expired).toEqual(expect.objectContaining({ title: 'Lauf 2' }));
-
-    // "refresh data" reads afresh, and a change drops the cached copy
-    const fresh = firstValueFrom(service.getActivity('a1'));
-    await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf 3')));
-    expect(await fresh).toEqual(expect.objectContaining({ title: 'Lauf 3' }));
+    // reopened a second later: asked again, so another athlete's like or comment shows
+    clock.advance(1);
     const reopened = firstValueFrom(service.openActivity('a1'));
-    await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf 3')));
-    await reopened;
-    const patched = firstValueFrom(service.updateActivity({ identifier: 'a1', title: 'Neu' }));
-    http.expectOne(`${API}/api/mobile/v1/activities/`).flush(answer('Neu'));
-    await patched;
-    const afterChange = firstValueFrom(service.openActivity('a1'));
-    await vi.waitFor(() => http.expectOne(url).flush(answer('Neu')));
-    expect(await afterChange).toEqual(expect.objectContaining({ title: 'Neu' }));
+    await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf, 1 Like')));
+    expect(await reopened).toEqual(expect.objectContaining({ title: 'Lauf, 1 Like' }));
 
-    // a refusal is never cached
-    clock.advance(ACTIVITY_CACHE_TTL_SECONDS + 1);
-    const refused = firstValueFrom(service.openActivity('a1'));
+    // a refusal is an error
+    const refused = firstValueFrom(service.getActivity('a1'));
     await vi.waitFor(() => http.expectOne(url).flush({ success: false, message: 'nein', data: null }));
     await expect(refused).rejects.toThrow('nein');
-    const retry = firstValueFrom(service.openActivity('a1'));
-    await vi.waitFor(() => http.expectOne(url).flush(answer('Neu')));
-    await retry;
+  });
+
+  it('asks for the metrics and the laps report at every call', async () => {
+    const activity = () => fromApiActivity({ identifier: 'r1', sportType: 1 }) as never;
+    const metricsUrl = `${API}/api/mobile/v1/activities/r1/metrics`;
+    const reportUrl = `${API}/api/mobile/v2/activities/r1/reports/26?sportType=1`;
+    for (const round of [1, 2]) {
+      const metrics = firstValueFrom(service.getActivityMetrics(activity()));
+      (await vi.waitFor(() => http.expectOne(metricsUrl))).flush(envelope({ metrics: null }));
+      await metrics;
+      const report = firstValueFrom(service.getActivityReport(activity(), 26));
+      http.expectOne(reportUrl).flush(envelope({ reports: [{ type: 26, round }] }));
+      expect(await report).toEqual([{ type: 26, round }]);
+      clock.advance(1);
+    }
   });
 
   it('stores a list without user under its key as Activity models, an empty one too', async () => {
@@ -281,12 +272,6 @@ describe('ActivityService', () => {
       duration: ['0:00'],
       distance: ['0,0'],
     });
-
-    // reopened inside the cache time, the charts come without a request
-    const again = fromApiActivity({ identifier: 'm1', createdBy: { identifier: 'u' } }) as never;
-    const reopened = (await firstValueFrom(service.getActivityMetrics(again))) as typeof changed;
-    http.expectNone(`${API}/api/mobile/v1/activities/m1/metrics`);
-    expect(reopened.metrics.charts['heartRate']).toEqual(changed.metrics.charts['heartRate']);
   });
 
   it('stores the label table of the metrics once and reads back the charts as the answer gave them', async () => {

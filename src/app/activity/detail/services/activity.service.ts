@@ -21,11 +21,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { UserService } from '../../../core/user/user.service';
 import { Feed } from '../../../social/feed/models/feed';
-import {
-  ACTIVITY_CACHE_GROUP_PREFIX,
-  ACTIVITY_CACHE_TTL_SECONDS,
-  USER_LIST_CACHE_TTL_SECONDS,
-} from '../constants';
+import { USER_LIST_CACHE_TTL_SECONDS } from '../constants';
 import { ACTIVITIES_COUNT_KEY, ACTIVITIES_KEY, activityKey, RECENT_ACTIVITIES_KEY } from '../storage-keys';
 import { identifierEntryKey } from '../../../core/storage/storage-keys';
 
@@ -128,82 +124,57 @@ export class ActivityService {
   }
 
   /**
-   * The activity with rounds and meta data, read afresh (a reload after a change, "refresh data"); its
-   * emitter's copies are stored from now on. The cached copy of an opening is dropped first.
+   * The activity with rounds and meta data, read from the server on every call (another athlete's like or
+   * comment shows at the next opening); its emitter's copies are stored from now on. Tabs asking at once
+   * share one request (the shared GET interceptor).
    */
   getActivity(id: string, onlyGeoData = false): Observable<Json> {
-    return this.readActivity(id, onlyGeoData, true);
-  }
-
-  /**
-   * The same read for opening the screen: inside the cache time a reopened activity comes from the
-   * cache, and the screen's tabs asking at once share one request.
-   */
-  openActivity(id: string, onlyGeoData = false): Observable<Json> {
-    return this.readActivity(id, onlyGeoData, false);
-  }
-
-  private readActivity(id: string, onlyGeoData: boolean, reload: boolean): Observable<Json> {
     this.subscribeToActivity(id);
     const query = onlyGeoData ? 'onlyGeoData=true' : 'withMetrics=false&withRounds=true&withMeta=true';
     const url = `${this.v1}/${encodeURIComponent(id)}?${query}`;
-    // The checked envelope is cached (never a refusal): every caller builds its own record from it.
-    return this.cache
-      .loadWithReload(
-        url,
-        this.http.get<unknown>(url, this.options()).pipe(checkEnvelope()),
-        ACTIVITY_CACHE_GROUP_PREFIX + id,
-        ACTIVITY_CACHE_TTL_SECONDS,
-        reload,
-      )
-      .pipe(map(extractSingleData));
+    return this.http.get<unknown>(url, this.options()).pipe(checkEnvelope(), map(extractSingleData));
+  }
+
+  /** The read of an opening screen: the same request as `getActivity`. */
+  openActivity(id: string, onlyGeoData = false): Observable<Json> {
+    return this.getActivity(id, onlyGeoData);
   }
 
   getActivityMetrics(activity: JsonObject): Observable<JsonObject> {
     const url = `${this.v1}/${encodeURIComponent(activity['identifier'])}/metrics`;
-    // a reopened activity draws its charts from the cache; the activity's changes empty its group
-    return this.cache
-      .loadFromObservable(
-        url,
-        // A long ride's answer is read and parsed in a task of its own, before the cache and the tab take it.
-        this.http.get<unknown>(url, this.options()).pipe(observeOn(asyncScheduler), checkEnvelope()),
-        ACTIVITY_CACHE_GROUP_PREFIX + String(activity['identifier']),
-        ACTIVITY_CACHE_TTL_SECONDS,
-      )
-      .pipe(
-        map((body) => {
-          const data = readEnvelope<JsonObject>(body).data ?? {};
-          const charts = data['metrics'];
-          const config = data['config'];
-          if (!charts) return activity;
-          if (isObject(config)) {
-            if (!config['xAxis']) config['xAxis'] = 'duration';
-            for (const chart of Object.values(charts) as JsonObject[]) {
-              if (!isObject(chart)) continue;
-              chart['xAxis'] = config['xAxis'];
-              chart['availableLabels'] = config['labels'];
-              if (String(chart['dataType'] ?? '').includes('Zones')) chart['labels'] = config['labels'];
-              else if (config['labels']) chart['labels'] = config['labels'][config['xAxis']];
-              chart['availableXAxes'] = config['availableXAxes'];
-            }
+    // A long ride's answer is read and parsed in a task of its own, before the tab takes it.
+    return this.http.get<unknown>(url, this.options()).pipe(
+      observeOn(asyncScheduler),
+      checkEnvelope(),
+      map((body) => {
+        const data = readEnvelope<JsonObject>(body).data ?? {};
+        const charts = data['metrics'];
+        const config = data['config'];
+        if (!charts) return activity;
+        if (isObject(config)) {
+          if (!config['xAxis']) config['xAxis'] = 'duration';
+          for (const chart of Object.values(charts) as JsonObject[]) {
+            if (!isObject(chart)) continue;
+            chart['xAxis'] = config['xAxis'];
+            chart['availableLabels'] = config['labels'];
+            if (String(chart['dataType'] ?? '').includes('Zones')) chart['labels'] = config['labels'];
+            else if (config['labels']) chart['labels'] = config['labels'][config['xAxis']];
+            chart['availableXAxes'] = config['availableXAxes'];
           }
-          activity['metrics'] = { charts, config };
-          Logger.log('[ActivityService]', 'charts', Object.keys(charts));
-          this.updateActivityInStorage(activity, true);
-          return activity;
-        }),
-      );
+        }
+        activity['metrics'] = { charts, config };
+        Logger.log('[ActivityService]', 'charts', Object.keys(charts));
+        this.updateActivityInStorage(activity, true);
+        return activity;
+      }),
+    );
   }
 
   getActivityReport(activity: JsonObject, type: string | number): Observable<Json> {
     const url = `${this.apiDedozizBaseUrl}/api/mobile/v2/activities/${encodeURIComponent(activity['identifier'])}/reports/${type}?sportType=${encodeURIComponent(activity['sportType'])}`;
-    return this.cache
-      .loadFromObservable(
-        url,
-        this.http.get<unknown>(url, this.options()).pipe(checkEnvelope()),
-        ACTIVITY_CACHE_GROUP_PREFIX + String(activity['identifier']),
-        ACTIVITY_CACHE_TTL_SECONDS,
-      )
+    // read on every showing of the rounds tab
+    return this.http
+      .get<unknown>(url, this.options())
       .pipe(map((body) => readEnvelope<JsonObject>(body).data?.['reports']));
   }
 
@@ -370,7 +341,7 @@ export class ActivityService {
       )
       .pipe(
         map((body) => readEnvelope(body).success),
-        switchMap((done) => this.forgetCachedActivity(activity['identifier']).then(() => done)),
+        switchMap((done) => this.forgetCachedLists().then(() => done)),
       );
   }
 
@@ -382,13 +353,8 @@ export class ActivityService {
       )
       .pipe(
         map((body) => readEnvelope(body).success),
-        switchMap((done) => this.forgetCachedActivity(activity['identifier']).then(() => done)),
+        switchMap((done) => this.forgetCachedLists().then(() => done)),
       );
-  }
-
-  /** A changed activity is asked for again: its cached answer would bring the old gear back. */
-  private forgetCachedActivity(id: unknown): Promise<void> {
-    return this.cache.clearGroup(ACTIVITY_CACHE_GROUP_PREFIX + String(id)).catch(() => undefined);
   }
 
   async getActivityFromStorage(id: string): Promise<Json> {
@@ -448,15 +414,11 @@ export class ActivityService {
     return new Observable((subscriber) => subscriber.error(error));
   }
 
-  /** User-filtered lists answer from the cache; after a change they must ask again. */
-  /** After any change of an activity: the cached lists and every cached single activity. */
+  /** User-filtered lists answer from the cache; after any change of an activity they must ask again. */
   private async forgetCachedLists(): Promise<void> {
     const groups = [...cachedListGroups];
     cachedListGroups.clear();
-    await Promise.all([
-      ...groups.map((g) => this.cache.clearGroup(g).catch(() => undefined)),
-      this.cache.clearGroupsStartingWith(ACTIVITY_CACHE_GROUP_PREFIX).catch(() => undefined),
-    ]);
+    await Promise.all(groups.map((g) => this.cache.clearGroup(g).catch(() => undefined)));
   }
 }
 

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { AvatarComponent, AvatarPerson } from '../../../ui/avatar/avatar.component';
+import { FeedItemWriterComponent } from '../../../social/feed';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { IconConfig } from '../../../ui/icon/svg-cache';
-import { hasItems, ListItem, stampText } from '../list-rows';
+import { hasItems, ListItem } from '../list-rows';
 import { PostTextHtml } from './post-text-html';
 
 interface Metric {
@@ -14,8 +14,6 @@ interface Metric {
 
 /** What a card shows of its item, worked out in one go. */
 interface CardView {
-  author: (AvatarPerson & ListItem) | null;
-  when: string;
   icon: IconConfig | null;
   text: string;
   textHtml: SafeHtml | '';
@@ -34,10 +32,13 @@ function metricsOf(item: ListItem): Metric[] {
   }));
 }
 
-/** One activity or activity post of a list: author, title, headline metrics and the map or photo. */
+/**
+ * One activity or activity post of a list: the feed's author line (with its visibility, verified badge and
+ * the way to the writer's profile), title, headline metrics and the map or photo.
+ */
 @Component({
   selector: 'app-activity-card',
-  imports: [AvatarComponent, KvtSvgDirective],
+  imports: [FeedItemWriterComponent, KvtSvgDirective],
   templateUrl: './activity-card.component.html',
   styleUrl: './activity-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,14 +55,10 @@ export class ActivityCardComponent {
    */
   readonly view = computed<CardView>(() => {
     const item = this.item();
-    const author = (item['createdBy'] as (AvatarPerson & ListItem) | null) ?? null;
     const raw = item['text'];
     const text = this.withText() && typeof raw === 'string' ? raw.trim() : '';
     const url = item['image'];
     return {
-      author,
-      // read without the date library: its parser costs more than the rest of a card
-      when: stampText(author?.['timeCreated'] ?? item['timeCreated']),
       icon: (item['sportTypeIcon'] as IconConfig | undefined) ?? null,
       text,
       // the text's markup, as the comments' text pipes make it, kept per text

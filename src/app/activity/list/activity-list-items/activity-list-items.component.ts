@@ -9,7 +9,8 @@ import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ListItem } from '../list-rows';
 import { appLocaleDateText } from '../../../core/pages/ionic-config';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatGermanDateAs, formatNiceDate } from '../../../core/utils/nice-date';
+import { formatDateTemplate } from '../../../core/utils/date-template';
 
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
 
@@ -44,9 +45,7 @@ export class ActivityListItemsComponent {
     if (group.today) return this.translate.instant('MESSAGES.TODAY') as string;
     if (group.yesterday) return this.translate.instant('MESSAGES.YESTERDAY') as string;
     const month = DateTime.fromFormat(String(group.date), 'yyyy-MM');
-    return month.isValid
-      ? month.setLocale(this.translate.getCurrentLang() || 'de').toFormat('LLLL yyyy')
-      : '';
+    return formatDateTemplate(month.setLocale(this.translate.getCurrentLang() || 'de'), 'MMMM YYYY');
   }
 
   /**
@@ -58,11 +57,16 @@ export class ActivityListItemsComponent {
     return date ? appLocaleDateText(date, 'DD.MM.YYYY HH:mm') : '';
   }
 
-  /** Each row decides by its own time, not by its group, whether it shows only the time of day. */
+  /**
+   * Each row decides by its own time, not by its group, whether it shows only the time of day ("09:05 Uhr"
+   * in either language); else the language's nice date with its time.
+   */
   shareTime(activity: ListItem): string {
     const date = createdAt(activity);
     if (!date) return '';
-    return formatDateAs(date, date.hasSame(DateTime.now(), 'day') ? 'clock' : 'dateClock');
+    return date.hasSame(DateTime.now(), 'day')
+      ? formatGermanDateAs(date, 'clock')
+      : formatNiceDate(date, true);
   }
 
   personOf(activity: ListItem): AvatarPerson | null {

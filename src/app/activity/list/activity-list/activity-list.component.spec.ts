@@ -10,6 +10,7 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { FakeAlertService, provideFakeAlerts } from '../../detail/testing';
 import {
   groupedRows,
+  groupHeaderText,
   keepDrawnRows,
   ListItem,
   ListRow,
@@ -17,7 +18,6 @@ import {
   mergeById,
   offsetsOf,
   sameJson,
-  stampText,
   stepWindow,
   totalCountOf,
   windowOf,
@@ -26,6 +26,7 @@ import { activityListKey } from '../storage-keys';
 import { FakeListActivityService, provideFakeListActivities } from '../testing';
 import { ActivityListComponent } from './activity-list.component';
 import { databaseKeyNamed } from '../../../core/storage/testing';
+import { inDateLocale } from '../../../core/utils/testing';
 import { DatabaseKey } from '../../../core/storage/stored-key';
 
 const act = (id: string, extra: ListItem = {}): ListItem => ({ identifier: id, title: `T${id}`, ...extra });
@@ -110,15 +111,20 @@ describe('list rows', () => {
   });
 
   it.each([
-    ['a local stamp', '2024-03-05 09:05:59', '05.03.2024 09:05'],
-    ['a leap day', '2024-02-29 23:59:00', '29.02.2024 23:59'],
-    ['an impossible day', '2023-02-29 10:00:00', ''],
-    ['an impossible hour', '2024-03-05 24:00:00', ''],
-    ['a letter for a digit', '2024-0a-05 09:05:00', ''],
-    ['an ISO stamp', '2024-03-05T09:05:00+01:00', ''],
-    ['no text', null, ''],
-  ])('card time: %s', (_label, raw, expected) => {
-    expect(stampText(raw)).toBe(expected);
+    ['a past day in German', 'de', true, '05. März 2024'],
+    [
+      'a past day in English: the pattern stays, the month follows the language',
+      'en',
+      true,
+      '05. March 2024',
+    ],
+    ['a coming month in German', 'de', false, 'März 2024'],
+    ['a coming month in English', 'en', false, 'March 2024'],
+  ])('group header: %s', (_label, lang, past, expected) => {
+    const text = inDateLocale(lang, () =>
+      groupHeaderText({ date: '2024-03-05', past }, 'startDate', lang, (k) => k, new Map()),
+    );
+    expect(text).toBe(expected);
   });
 
   it('groups by day in the back end’s order, and by first letter with "?" for no title', () => {
@@ -385,6 +391,14 @@ describe('ActivityListComponent', () => {
     expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a']);
     expect(alerts.toasts.at(-1)?.text).not.toContain('[object Object]');
     expect(alerts.toasts).toHaveLength(1);
+  });
+
+  it('says a failed first load in its error toast, and in place with a retry while nothing is on show', () => {
+    const { list } = mount();
+    service.fail({ status: 500, error: { message: 'Datenbank nicht erreichbar' } });
+    expect(list.isLoading()).toBe(false);
+    expect(alerts.toasts).toHaveLength(1);
+    expect(list.load.failed()).toBe(true);
   });
 
   it('shows a bound list without a request until something asks for one', () => {

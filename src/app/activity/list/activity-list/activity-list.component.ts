@@ -330,8 +330,9 @@ export class ActivityListComponent implements OnChanges, OnInit {
           infinite?.complete();
           refreshPage?.stopLoader();
           const shown = this.asFeed() ? this.hasFeedItems() : (this.activities()?.length ?? 0) > 0;
-          if (infinite || shown) this.alerts.showErrorToastByException(error);
-          else this.load.fail(error);
+          this.alerts.showErrorToastByException(error);
+          // with nothing on show the list says why in place, with a retry, instead of staying blank
+          if (!infinite && !shown) this.load.fail(error);
         },
       });
   }

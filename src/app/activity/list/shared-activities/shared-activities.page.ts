@@ -53,6 +53,7 @@ const IMPORTS = [
 /**
  * Other people's activities that concern the signed-in user, 20 at a time, newest first; a tapped one
  * opens read-only. The answers carry no total: paging goes on past three entries until a page is empty.
+ * A failed load is said in the error alert; the list shown stays, else the empty state follows.
  */
 @Directive()
 abstract class SharedActivitiesPage {
@@ -63,14 +64,22 @@ abstract class SharedActivitiesPage {
   /** Whether pull-to-refresh is offered while the first load runs. */
   readonly refreshWhileLoading: boolean = true;
   readonly emptyType = NO_CONTENT_TYPES.PEOPLE;
-  readonly list = new PagedList<ListItem>({
+  readonly list: PagedList<ListItem> = new PagedList<ListItem>({
     fetch: async (offset, limit) => {
-      const answer = await firstValueFrom(this.read(offset, limit));
-      if (!Array.isArray(answer)) throw new EnvelopeError(INVALID_ANSWER_MESSAGE, undefined, answer);
-      return { items: answer as ListItem[], totalCount: null };
+      try {
+        const answer = await firstValueFrom(this.read(offset, limit));
+        if (!Array.isArray(answer)) throw new EnvelopeError(INVALID_ANSWER_MESSAGE, undefined, answer);
+        return { items: answer as ListItem[], totalCount: null };
+      } catch (error) {
+        // with nothing shown a failed load is the "Fehler" alert, then the empty state
+        if (offset > 0 || this.list.items().length > 0) throw error;
+        this.alerts.showErrorByException(error);
+        return { items: [], totalCount: null };
+      }
     },
     keyOf: (activity) => activity['identifier'],
-    onError: (error) => this.alerts.showErrorToastByException(error),
+    // a list on screen stays; the alert says why
+    onError: (error) => this.alerts.showErrorByException(error),
     minForMore: 3,
   });
 

@@ -14,7 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { THEME } from '../../../core/constants';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -104,7 +104,6 @@ export class ActivityMetricsComponent {
   private readonly navigation = inject(NavigationService);
   private readonly themeProvider = inject(ThemeProvider);
   private readonly registry = inject(PageRegistry);
-  private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly data = input<ChartRecord | null | undefined>(undefined);
@@ -177,7 +176,7 @@ export class ActivityMetricsComponent {
     if (kind.includes('Zones')) return '';
     const labels = this.data()?.labels;
     const last = Array.isArray(labels) ? labels.at(-1) : undefined;
-    return xAxisTexts(this.xAxis(), this.translate.getCurrentLang(), last)?.caption ?? '';
+    return xAxisTexts(this.xAxis(), last)?.caption ?? '';
   }
 
   protected isZones(): boolean {
@@ -204,7 +203,6 @@ export class ActivityMetricsComponent {
       enableZoom: this.enableZoom(),
       isRoundData: this.isRoundData(),
       dark,
-      language: this.translate.getCurrentLang(),
     });
     this.builtTooltipUnit = build.tooltipUnit;
     const datasets = build.datasets.length ? build.datasets : (data.datasets ?? []);

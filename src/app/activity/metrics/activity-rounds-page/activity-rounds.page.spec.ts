@@ -49,15 +49,18 @@ describe('rounds tab', () => {
     });
   });
 
-  it('asks again on a later visit once the first answer is in', async () => {
+  it('asks the server again at every later visit once the first answer is in', async () => {
     const fixture = TestBed.createComponent(ActivityRoundsPage);
     fixture.componentRef.setInput('activity', RUN);
     fixture.detectChanges();
     const page = fixture.componentInstance;
     await vi.waitFor(() => api.answer((r) => isReports(r.url), LAPS), { timeout: 5_000 });
     await vi.waitFor(() => expect(page.lapsLoad.ready()).toBe(true));
-    page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.lapsLoad.ready()).toBe(true));
+    for (let visit = 0; visit < 2; visit++) {
+      page.ionViewWillEnter();
+      await vi.waitFor(() => api.answer((r) => isReports(r.url), LAPS), { timeout: 5_000 });
+      await vi.waitFor(() => expect(page.lapsLoad.ready()).toBe(true));
+    }
   });
 
   it('takes the screen’s copy that comes while the stored one is still read, and asks for its laps', async () => {

@@ -3,24 +3,21 @@ import {
   Component,
   computed,
   effect,
-  inject,
   input,
   NgModule,
   signal,
   untracked,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActivityReport } from '../models';
 import { LapGridComponent } from './lap-grid.component';
-import { LapRecord, setupSummary, setupTable } from './laps-table';
+import { LAP_TEXTS, LapRecord, setupSummary, setupTable } from './laps-table';
 
 /** The laps of a laps-table report, compact or full, with a summary of the laps the user selects. */
 @Component({
   selector: 'activity-rounds-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LapGridComponent, IonListHeader, TranslatePipe],
+  imports: [LapGridComponent, IonListHeader],
   template: `
     @if (compact()) {
       <app-lap-grid
@@ -42,9 +39,7 @@ import { LapRecord, setupSummary, setupTable } from './laps-table';
       ></app-lap-grid>
     }
     @if (summaryRows().length) {
-      <ion-list-header class="laps__summary-heading">{{
-        'ACTIVITY.ROUNDS.SUMMARY' | translate
-      }}</ion-list-header>
+      <ion-list-header class="laps__summary-heading">{{ summaryHeading }}</ion-list-header>
       <app-lap-grid
         class="laps__summary"
         [columns]="compact() ? tables().summaryColsCompact : tables().summaryCols"
@@ -69,14 +64,8 @@ export class ActivityRoundsTableComponent {
   readonly compact = input(true);
   readonly rowHeight = input(50);
 
-  private readonly texts = toSignal(
-    inject(TranslateService).stream(['METRICS.DURATION', 'ACTIVITY.ROUNDS.HEADLINE']),
-  );
-  protected readonly tables = computed(() => {
-    const t = this.texts() as Record<string, string> | undefined;
-    const texts = t && { duration: t['METRICS.DURATION']!, laps: t['ACTIVITY.ROUNDS.HEADLINE']! };
-    return setupTable(this.report(), texts);
-  });
+  protected readonly summaryHeading = LAP_TEXTS.summary;
+  protected readonly tables = computed(() => setupTable(this.report()));
   readonly selected: LapRecord[] = [];
   protected readonly summaryRows = signal<Record<string, string | number>[]>([]);
 

@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 import { ActivityReport } from '../models';
-import { formatDataTypes, setupSummary, setupTable, sortLaps } from './laps-table';
+import { formatDataTypes, LAP_TEXTS, setupSummary, setupTable, sortLaps } from './laps-table';
 
 const report = (): ActivityReport => ({
   type: 26,
@@ -60,28 +60,33 @@ describe('laps table', () => {
     expect(r.tables![0]!.items![0]!['startTime']).toBe(first);
   });
 
-  it('heads the columns as the table says, "Dauer" for the duration and "Runden" in the summary', () => {
-    const t = setupTable(report());
-    expect(t.colsCompact.find((c) => c.prop === 'duration')!.name).toBe('Dauer');
-    expect(t.colsCompact[0]).toMatchObject({ prop: 'lap', maxWidth: 75, sortable: true });
-    expect(t.summaryColsCompact[0]).toMatchObject({ name: 'Runden', sortable: false });
-    const en = setupTable(report(), { duration: 'Duration', laps: 'Laps' });
-    expect(en.colsCompact.find((c) => c.prop === 'duration')!.name).toBe('Duration');
-    expect(en.summaryColsCompact[0]!.name).toBe('Laps');
-  });
+  describe.each(['de', 'en'])('in %s', (language) => {
+    const locale = Settings.defaultLocale;
+    beforeEach(() => (Settings.defaultLocale = language));
+    afterEach(() => (Settings.defaultLocale = locale));
 
-  it('sums three selected laps and averages only the laps that have a value', () => {
-    const r = report();
-    const { rowsCompact } = setupTable(r);
-    const summary = setupSummary(r, rowsCompact, true)!;
-    expect(summary['lap']).toBe(3);
-    expect(summary['distance']).toBe('2,75');
-    expect(summary['duration']).toBe('12:01');
-    expect(summary['avgPace']).toBe('04:45');
-    expect(summary['maxPace']).toBe('03:55');
-    expect(summary['avgHeartRate']).toBe('155');
-    expect(setupSummary(r, [], true)).toBeNull();
-    expect(setupSummary(r, rowsCompact, false)).toBeNull();
+    it('heads the duration "Dauer" and the summary\'s laps "Runden", with decimal commas', () => {
+      const t = setupTable(report());
+      expect(t.colsCompact.find((c) => c.prop === 'duration')!.name).toBe('Dauer');
+      expect(t.colsCompact[0]).toMatchObject({ prop: 'lap', maxWidth: 75, sortable: true });
+      expect(t.summaryColsCompact[0]).toMatchObject({ name: 'Runden', sortable: false });
+      expect(LAP_TEXTS.summary).toBe('Zusammenfassung');
+      expect(t.rowsCompact[1]!['distance']).toBe('1,25');
+    });
+
+    it('sums three selected laps and averages only the laps that have a value', () => {
+      const r = report();
+      const { rowsCompact } = setupTable(r);
+      const summary = setupSummary(r, rowsCompact, true)!;
+      expect(summary['lap']).toBe(3);
+      expect(summary['distance']).toBe('2,75');
+      expect(summary['duration']).toBe('12:01');
+      expect(summary['avgPace']).toBe('04:45');
+      expect(summary['maxPace']).toBe('03:55');
+      expect(summary['avgHeartRate']).toBe('155');
+      expect(setupSummary(r, [], true)).toBeNull();
+      expect(setupSummary(r, rowsCompact, false)).toBeNull();
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { formatDuration, parseDuration } from '../../../core/utils/duration';
-import { decimalMarkOf } from '../../../core/utils/numbers';
+import { formatAppLocaleNumber, numberToDecimalComma } from '../../../core/utils/numbers';
 import { ActivityReport, ActivityReportTable } from '../models';
 
 export type LapRecord = Record<string, unknown> & { updated?: boolean };
@@ -25,10 +25,16 @@ export interface LapTables {
 const DURATION_KEYS = ['avgPace', 'maxPace', 'duration', 'totalTime', 'startTime'];
 const LEADING_ZERO_HOURS = /^00:(\d{2}:\d{2})$/;
 
-/** A number's text in the language's decimal mark; with `fixed`, rounded to `decimals` first. */
+/**
+ * A number with a decimal comma in either language, as the laps table writes it: with `fixed`, rounded to
+ * `decimals`; else with the digits it has. A text that is no number stays as it came.
+ */
 export function formatNumber(value: unknown, decimals = 1, fixed = false): string {
   if (value === null || value === undefined || value === '') return '';
-  return decimalMarkOf(fixed ? Number(value).toFixed(decimals) : String(value));
+  const text = fixed
+    ? numberToDecimalComma(value, decimals)
+    : formatAppLocaleNumber(value, { max: 20, grouping: false });
+  return text || String(value);
 }
 
 /** Unix seconds as a point in time of the app's time zone. */
@@ -69,18 +75,13 @@ export function formatDataTypes(item: LapRecord, table: ActivityReportTable): La
   return item;
 }
 
-/** The fixed headers of the laps table, in the chosen language; German unless given. */
-export interface LapTexts {
-  duration: string;
-  laps: string;
-}
+/** The laps table's own German headers, the same in either language. */
+export const LAP_TEXTS = { duration: 'Dauer', laps: 'Runden', summary: 'Zusammenfassung' } as const;
 
-const LAP_TEXTS_DE: LapTexts = { duration: 'Dauer', laps: 'Runden' };
-
-function columnsOf(table: ActivityReportTable, texts: LapTexts): LapColumn[] {
+function columnsOf(table: ActivityReportTable): LapColumn[] {
   const titles = (table.defaultTitles ??= {});
   return Object.keys(titles).map((prop) => {
-    if (prop === 'duration') titles[prop] = texts.duration;
+    if (prop === 'duration') titles[prop] = LAP_TEXTS.duration;
     return {
       name: titles[prop]!,
       prop,
@@ -91,14 +92,11 @@ function columnsOf(table: ActivityReportTable, texts: LapTexts): LapColumn[] {
   });
 }
 
-const summaryColumns = (cols: LapColumn[], texts: LapTexts): LapColumn[] =>
-  cols.map((c) => ({ ...c, name: c.prop === 'lap' ? texts.laps : c.name, sortable: false }));
+const summaryColumns = (cols: LapColumn[]): LapColumn[] =>
+  cols.map((c) => ({ ...c, name: c.prop === 'lap' ? LAP_TEXTS.laps : c.name, sortable: false }));
 
 /** The columns and rows of both forms of the laps table. */
-export function setupTable(
-  report: ActivityReport | null | undefined,
-  texts: LapTexts = LAP_TEXTS_DE,
-): LapTables {
+export function setupTable(report: ActivityReport | null | undefined): LapTables {
   const out: LapTables = {
     cols: [],
     rows: [],
@@ -109,12 +107,12 @@ export function setupTable(
   };
   for (const table of report?.tables ?? []) {
     const compact = table.type === 'compact';
-    (compact ? out.colsCompact : out.cols).push(...columnsOf(table, texts));
+    (compact ? out.colsCompact : out.cols).push(...columnsOf(table));
     const rows = (table.items ?? []).map((item) => formatDataTypes(item as LapRecord, table));
     (compact ? out.rowsCompact : out.rows).push(...rows);
   }
-  out.summaryColsCompact = summaryColumns(out.colsCompact, texts);
-  out.summaryCols = summaryColumns(out.cols, texts);
+  out.summaryColsCompact = summaryColumns(out.colsCompact);
+  out.summaryCols = summaryColumns(out.cols);
   return out;
 }
 

@@ -177,7 +177,7 @@ describe('metric dataset rules', () => {
     ['time 0 names the axis', 'time', 0, 'Uhr'],
     ['other ticks show their label', 'round', 3, '3'],
   ])('x tick: %s', (_label, axis, label, expected, axisEnd) => {
-    expect(xTickText(axis, label, 'de', axisEnd)).toBe(expected);
+    expect(xTickText(axis, label, axisEnd)).toBe(expected);
   });
 
   it.each<[string, string, unknown, string, string]>([
@@ -191,30 +191,39 @@ describe('metric dataset rules', () => {
     expect(result.chartOptions['tooltips'].callbacks.title([{ label }])).toBe(expected);
   });
 
-  it.each<[string, string, string, string]>([
-    ['the duration axis names hours', 'duration', '1:01:30', '1:01:30 h'],
-    ['the duration axis names minutes below an hour', 'duration', '01:30', '01:30 min'],
-    ['the time axis gives the time alone', 'time', '18:05', '18:05'],
-    ['the distance axis writes km', 'distance', '3', '3 km'],
-    ['the round axis names the lap', 'round', '3', 'Lap 3'],
-  ])('in English %s', (_label, axis, label, expected) => {
-    const result = build(record('heartRate', [120]), { xAxis: axis, language: 'en' });
-    expect(result.chartOptions['tooltips'].callbacks.title([{ label }])).toBe(expected);
-    expect(xTickText(axis, 0, 'en')).not.toMatch(/Uhr|Std/);
+  it.each([
+    ['round', 'round', '3', '3. Runde', 'Runde'],
+    ['time', 'time', '18:05', '18:05 Uhr', 'Uhr'],
+    ['duration', 'duration', '1:01:30', '1:01:30 Std', 'Std'],
+    ['distance', 'distance', '3', '3 Km', 'km'],
+  ])('in English too the %s axis keeps the charts’ German words', (_label, axis, label, title, zero) => {
+    const result = inDateLocale('en', () => build(record('heartRate', [120]), { xAxis: axis }));
+    expect(inDateLocale('en', () => result.chartOptions['tooltips'].callbacks.title([{ label }]))).toBe(
+      title,
+    );
+    expect(inDateLocale('en', () => xTickText(axis, 0))).toBe(zero);
   });
 
   it.each([
-    ['German', 'de', '3. Runde'],
-    ['English', 'en', 'Lap 3'],
-  ])('the rounds chart and the chart over several values title a lap in %s', (_label, locale, expected) => {
-    const rounds = record('heartRate', [150, 152]);
+    ['German', 'de'],
+    ['English', 'en'],
+  ])('the rounds chart titles a lap and writes a decimal comma in %s', (_label, locale) => {
+    const rounds = record('speed', [12.4, 13.1], { avg: { value: 12.5, metric: 'km/h' } });
     const charts = inDateLocale(locale, () => [
-      buildRoundsChart(new ChartService(), rounds, 'heartRate', null, false),
+      buildRoundsChart(new ChartService(), rounds, 'speed', null, false),
       buildMultipleChart({}),
     ]);
     for (const chart of charts) {
-      expect(inDateLocale(locale, () => chart['tooltips'].callbacks.title([{ label: '3' }]))).toBe(expected);
+      expect(inDateLocale(locale, () => chart['tooltips'].callbacks.title([{ label: '3' }]))).toBe(
+        '3. Runde',
+      );
+      expect(
+        inDateLocale(locale, () =>
+          chart['tooltips'].callbacks.label({ raw: 13.1, dataset: { unit: 'km/h' } }),
+        ),
+      ).toMatch(/^13,1 /);
     }
+    expect(charts[0]!['annotation'].annotations[0].label.content).toBe('Ø 12,5 km/h');
   });
 
   it.each([

@@ -19,8 +19,6 @@ export interface MetricBuildInput {
   enableZoom: boolean;
   isRoundData: boolean;
   dark: boolean;
-  /** The chosen language of the axis words; German without one. */
-  language?: string | null;
 }
 
 export interface MetricBuild {
@@ -83,14 +81,8 @@ export function valueTickText(
 }
 
 /** The text of one x-axis tick: the axis word on the 0 tick (its unit as `lastLabel` reads), the label elsewhere. */
-export function xTickText(
-  xAxis: string | null | undefined,
-  label: unknown,
-  language?: string | null,
-  lastLabel?: unknown,
-): string {
-  if (label === 0 || label === '0' || label === '00:00')
-    return xAxisTexts(xAxis, language, lastLabel)?.zeroTick ?? '';
+export function xTickText(xAxis: string | null | undefined, label: unknown, lastLabel?: unknown): string {
+  if (label === 0 || label === '0' || label === '00:00') return xAxisTexts(xAxis, lastLabel)?.zeroTick ?? '';
   return String(label ?? '');
 }
 
@@ -222,8 +214,7 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
   applyLabels(data, input.xAxis);
   let tooltipUnit = input.tooltipUnit;
   if (input.xAxis?.includes('Zones')) tooltipUnit = '';
-  else if (input.xAxis && xAxisTexts(input.xAxis, input.language))
-    tooltipUnit = xAxisTexts(input.xAxis, input.language)!.tooltipUnit;
+  else if (input.xAxis && xAxisTexts(input.xAxis)) tooltipUnit = xAxisTexts(input.xAxis)!.tooltipUnit;
 
   // 2. Base options.
   const options = service.getDefaultChartConfig(dark);
@@ -234,12 +225,9 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
   options['tooltips'].callbacks = {
     title: (items: TooltipItemLike[]) => {
       const label = items[0]?.label ?? '';
-      if (input.xAxis === 'round') return lapTitle(label, input.language);
+      if (input.xAxis === 'round') return lapTitle(label);
       // a duration label's unit follows its own form: mm:ss below an hour, h:mm:ss above
-      const unit =
-        input.xAxis === 'duration'
-          ? xAxisTexts(input.xAxis, input.language, label)?.tooltipUnit
-          : tooltipUnit;
+      const unit = input.xAxis === 'duration' ? xAxisTexts(input.xAxis, label)?.tooltipUnit : tooltipUnit;
       return `${label}${unit ?? ''}`;
     },
     label: tooltipLabel,
@@ -274,7 +262,7 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
             maxTicksLimit: 8,
             roundTicks: true,
             clockTicks: input.xAxis === 'time',
-            callback: (label: unknown) => xTickText(input.xAxis, label, input.language, axisEnd),
+            callback: (label: unknown) => xTickText(input.xAxis, label, axisEnd),
           },
           ...(input.displayAxes ? {} : { display: false }),
         },

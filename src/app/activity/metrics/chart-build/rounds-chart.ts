@@ -1,12 +1,12 @@
-import { currentLocale } from '../../../core/utils/date-template';
-import { decimalMarkOf } from '../../../core/utils/numbers';
+import { formatNumber } from '../activity-rounds-table/laps-table';
 import { lapTitle } from '../constants';
 import { ChartRecord, isRecord } from '../models';
 import { ChartOptionsRecord, ChartService } from '../services/chart.service';
 import { TooltipItemLike } from './metric-chart';
 import { figureNumber, numericValue, paceText } from './values';
 
-const commaText = (value: unknown) => (value === 0 ? '0' : decimalMarkOf(value));
+/** A value with a decimal comma in either language, as the rounds' charts write it. */
+const commaText = (value: unknown) => (value === 0 ? '0' : formatNumber(value));
 
 /** Options of the chart of one value per round, with the rounds' average as a labelled line. */
 export function buildRoundsChart(
@@ -24,7 +24,7 @@ export function buildRoundsChart(
   // The theme decides the colours, as on every other chart.
   const chartOptions = service.getDefaultChartConfig(dark);
   chartOptions['tooltips'].callbacks = {
-    title: (items: TooltipItemLike[]) => lapTitle(items[0]?.label, currentLocale()),
+    title: (items: TooltipItemLike[]) => lapTitle(items[0]?.label),
     label: labelOf,
   };
   chartOptions['scales'] = {
@@ -54,7 +54,7 @@ export function buildRoundsChart(
       entry.borderColor = color?.borderColor ?? '#CCC';
       entry.label.backgroundColor =
         (typeof color?.backgroundColor === 'string' && color.backgroundColor) || '#FFF';
-      entry.label.content = `Ø ${decimalMarkOf(avg.value)} ${avg.metric ?? ''}`;
+      entry.label.content = `Ø ${formatNumber(avg.value)} ${avg.metric ?? ''}`;
       chartOptions['annotation'] = annotation;
     } else {
       delete chartOptions['annotation'];
@@ -79,7 +79,7 @@ export function buildMultipleChart(config: Record<string, unknown>): ChartOption
     layout: { fontFamily: 'Averta', padding: { left: 5, top: 0, right: 5, bottom: 0 } },
     tooltips: {
       callbacks: {
-        title: (items: TooltipItemLike[]) => lapTitle(items[0]?.label, currentLocale()),
+        title: (items: TooltipItemLike[]) => lapTitle(items[0]?.label),
         // Each dataset keeps its own kind: only paces read as a time.
         label: (item: TooltipItemLike) =>
           item.dataset?.dataType === 'pace'

@@ -9,12 +9,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
+import { errorName } from '../../../core/utils/errors';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import type { JsonObject } from '../../../core/models/json';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { KvtSvgDirective } from '../../../ui/icon';
-import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import type { ImageRecord } from '../../../social/media';
 import { ImageOverlayComponent, type OverlayCreated } from '../editor/image-overlay.component';
 import type { ImageOverlayRequest, OverlayActivity } from '../models/image-overlay';
@@ -37,7 +38,6 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
     IonTitle,
     IonContent,
     TranslatePipe,
-    LoadStateComponent,
     ImageOverlayComponent,
   ],
   providers: [ActivityOverlayFlows],
@@ -46,6 +46,7 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
 })
 export class ActivityImageOverlayPage implements OnInit {
   private readonly flows = inject(ActivityOverlayFlows);
+  private readonly alerts = inject(AlertService);
   /** Absent when the page was opened by its address rather than as a modal. */
   private readonly modals = inject(ModalController, { optional: true });
   private readonly navigation = inject(NavigationService);
@@ -57,7 +58,6 @@ export class ActivityImageOverlayPage implements OnInit {
   readonly reload = input<unknown>(false);
   readonly withAdd = input<unknown>();
 
-  readonly load = loadState();
   readonly current = signal<OverlayActivity | null>(null);
   readonly images = signal<ImageRecord[]>([]);
   readonly mapProvider = signal<MapProvider>('google');
@@ -75,26 +75,29 @@ export class ActivityImageOverlayPage implements OnInit {
     const given = this.activity();
     if (!isObj(given)) {
       Logger.log('[ActivityImageOverlayPage] no activity');
-      this.load.succeed();
       return;
     }
     void this.start(given);
   }
 
-  retry(): void {
-    const given = this.activity();
-    if (isObj(given)) void this.start(given);
-  }
-
-  /** The pictures of the activity given; asked to, the page first reads the activity afresh. */
+  /**
+   * The pictures of the activity given; asked to, the page reads the activity afresh under the loading
+   * indicator, working on the stub meanwhile. A failed read says why in a toast and closes the page.
+   */
   private async start(given: JsonObject): Promise<void> {
     const id = String(given['identifier'] ?? given['__identity'] ?? '');
     this.init(given);
-    if (this.reload() !== true || !id) {
-      this.load.succeed();
-      return;
+    if (this.reload() !== true || !id) return;
+    const indicator = this.alerts.showLoading();
+    try {
+      this.init(await this.flows.loadActivity(id));
+    } catch (error) {
+      Logger.warn('[ActivityImageOverlayPage] reload', errorName(error));
+      this.alerts.showErrorToastByException(error);
+      void this.dismiss();
+    } finally {
+      void indicator.then((shown) => shown.dismiss()).catch(() => undefined);
     }
-    await this.load.run(async () => this.init(await this.flows.loadActivity(id)));
   }
 
   private init(activity: JsonObject): void {

@@ -56,7 +56,7 @@ describe('activity overlay page', () => {
     api.answer(RELOAD, {
       activity: { ...stub, images: [{ publicUrl: 'https://img.test/1.jpg' }], map: { static: staticMap } },
     });
-    await vi.waitFor(() => expect(page.load.ready()).toBe(true));
+    await vi.waitFor(() => expect(page.images()).toHaveLength(2));
     expect(page.images().map((i) => [i.publicUrl, !!i['isMap']])).toEqual([
       ['https://img.test/1.jpg', false],
       [staticMap.replace('640x480', '1000x1000'), true],
@@ -65,24 +65,25 @@ describe('activity overlay page', () => {
     expect(stub.images).toEqual([]);
   });
 
-  it('says why the activity could not be read and reads it again on retry', async () => {
+  it('says why the activity could not be read in a toast and closes, under the loading indicator meanwhile', async () => {
+    const alerts = TestBed.inject(AlertService) as unknown as FakeAlertService;
+    const modals = TestBed.inject(ModalController);
+    const dismiss = vi.spyOn(modals, 'dismiss');
     const stub = { identifier: 'a1', sportType: 1 };
     const page = open({ activity: stub, reload: true, withAdd: false });
+    expect(alerts.of('loading')).toHaveLength(1);
+    // the stub is worked on meanwhile
+    expect(page.current()).toEqual(stub);
     api.fail(RELOAD, 500);
-    await vi.waitFor(() => expect(page.load.failed()).toBe(true));
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    expect(alerts.of('toast').filter((t) => t.cssClass === 'error')).toHaveLength(1);
     expect(page.addOffered()).toBe(false);
-    page.retry();
-    await vi.waitFor(() =>
-      api.answer(RELOAD, { activity: { ...stub, images: [{ publicUrl: 'https://img.test/2.jpg' }] } }),
-    );
-    await vi.waitFor(() => expect(page.images()).toHaveLength(1));
   });
 
   it('offers the picture choice also without any picture, with Next disabled', async () => {
     const fixture = TestBed.createComponent(ActivityImageOverlayPage);
     fixture.componentRef.setInput('activity', { identifier: 'a1', sportType: 1 });
     fixture.detectChanges();
-    await vi.waitFor(() => expect(fixture.componentInstance.load.ready()).toBe(true));
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('image-overlay image-grid')).not.toBeNull();

@@ -1,3 +1,5 @@
+import { safePictureUrl } from '../../../ui/avatar/picture-url';
+import { cssUrl } from '../../../ui/directives/input.directives';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -103,6 +105,12 @@ export class ImageOverlayComponent {
     const picture = previewPicture(this.selectedImage());
     return shown && picture ? { url: shown, rendition: false } : picture;
   });
+
+  /** A rendition's address as a quoted, escaped CSS picture; none for one that is no picture address. */
+  protected backgroundOf(url: string): string | null {
+    const safe = safePictureUrl(url);
+    return safe ? cssUrl(safe) : null;
+  }
 
   private readonly onSelected = (payload: { image: unknown }) => {
     const image = payload?.image as ImageRecord | undefined;

@@ -107,4 +107,29 @@ describe('overlay editor and catalogue', () => {
     api.answer((r) => r.url.endsWith('&groupBy='), { imageOverlays: [{ identifier: 'x', active: true }] });
     expect(await flat).toMatchObject({ grouped: false, overlays: [{ identifier: 'x', active: false }] });
   });
+
+  it('shows a rendition as a background picture at its own size, an address without one as an image', () => {
+    const { fixture } = editor(SPORT_TYPES.RUN, [
+      {
+        publicUrl: 'https://img.test/1.jpg',
+        lg: { url: 'https://img.test/1-lg.jpg?a=")x', width: 320, height: 240 },
+      } as never,
+    ]);
+    api.answer((r) => r.url.includes(CATALOGUE), catalogueData);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const rendition = host.querySelector<HTMLElement>('[data-testid="overlay-rendition"]')!;
+    expect(rendition.hasAttribute('zoom-pan')).toBe(true);
+    expect([rendition.style.width, rendition.style.height]).toEqual(['320px', '240px']);
+    // the address is quoted and escaped: it cannot end the picture's value
+    expect(rendition.style.backgroundImage).toContain('https://img.test/1-lg.jpg?a=');
+    expect(rendition.style.backgroundImage.startsWith('url("')).toBe(true);
+    expect(host.querySelector('.overlay-editor__image')).toBeNull();
+
+    const plain = editor(SPORT_TYPES.RUN).fixture.nativeElement as HTMLElement;
+    api.answer((r) => r.url.includes(CATALOGUE), catalogueData);
+    expect(plain.querySelector<HTMLImageElement>('.overlay-editor__image')?.src).toBe(
+      'https://img.test/1.jpg',
+    );
+  });
 });

@@ -7,7 +7,7 @@ import type { OverlayDesignImage } from '../models/image-overlay';
 
 const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !Array.isArray(v);
 
-/** The distance text with two decimals in the language's decimal mark; "0,00" and dashes stay as read. */
+/** The distance text with two decimals and a decimal comma in every language; "0,00" and dashes stay as read. */
 export function formatDistance(value: Json): string {
   if (value === null || value === undefined || value === '') return value === 0 ? '0' : (value ?? '');
   const dotted = String(value).replace(',', '.');

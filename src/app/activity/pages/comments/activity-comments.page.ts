@@ -206,7 +206,11 @@ export class ActivityCommentsPage implements OnInit {
           this.scrollToBottom();
           void this.fillScreen();
         },
-        error: (error: unknown) => this.load.fail(error),
+        error: (error: unknown) => {
+          // the comments listed stay, without a word; with none, the failure and a retry, not "no comments"
+          if (this.comments().length) this.load.succeed();
+          else this.load.fail(error);
+        },
       });
   }
 

@@ -46,11 +46,7 @@ import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
-import { byTitle, DocumentType, documentTypeOf, subPageControls } from '../sub-page-rules';
-import { formatDateAs } from '../../../core/utils/nice-date';
-
-/** A picture picked here belongs to the activity's photos: said so rather than "no document". */
-const PICTURE_REFUSED = 'SUBPAGES.DOCUMENTS.PICTURE';
+import { byTitle, DocumentType, documentTypeOf, modifiedText, subPageControls } from '../sub-page-rules';
 
 interface FileRow {
   identifier?: string;
@@ -230,9 +226,9 @@ export class ActivityDocumentsPage implements OnInit {
       type = await this.check.document(path, name);
     } catch (error) {
       if (!(error instanceof FileRefusal)) this.alerts.showErrorToastByException(error);
-      else if (error.reason === 'unsupported' && documentTypeOf(name, null) === 'picture')
-        void this.alerts.showErrorToast(this.translate.instant(PICTURE_REFUSED) as string);
-      else void this.alerts.showErrorToast(error.message);
+      // a picture is no document of this page: it is left out without a word
+      else if (!(error.reason === 'unsupported' && documentTypeOf(name, null) === 'picture'))
+        void this.alerts.showErrorToast(error.message);
       return;
     }
     // the chooser's address names no file on Android: the document gets a name of its own
@@ -248,7 +244,7 @@ export class ActivityDocumentsPage implements OnInit {
     const row: FileRow = {
       title: file.title || `${crypto.randomUUID()}.${file.fileType}`,
       url: file.uri,
-      timeModified: formatDateAs(new Date(), 'dateClock'),
+      timeModified: modifiedText(new Date()),
       type: file.mimeType,
       temp: true,
     };
@@ -321,8 +317,8 @@ export class ActivityDocumentsPage implements OnInit {
             cssClass: 'success-center',
           });
       } catch (error) {
+        // a failed share says nothing; nothing reads as shared either
         Logger.warn('[ActivityDocumentsPage] share', (error as Error)?.name);
-        void this.alerts.showErrorToast(this.translate.instant('SUBPAGES.DOCUMENTS.SHARE_FAILED'));
       }
       return;
     }

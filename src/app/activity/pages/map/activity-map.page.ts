@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  DOCUMENT,
   inject,
   input,
   OnInit,
@@ -15,11 +16,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { loadLeaflet } from '../../../core/maps/leaflet';
 import { Json } from '../../../core/models/json';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { LatLngPoint, RouteMap, RouteMapComponent, RouteMarker } from '../../../integrations/routes';
-import type { RouteMapOptions } from '../../../integrations/routes/route-map/route-map.component';
+import type {
+  RouteMapHandle,
+  RouteMapOptions,
+} from '../../../integrations/routes/route-map/route-map.component';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
@@ -100,6 +105,7 @@ export function mapOptionsOf(stored: Json): RouteMapOptions {
             [fitView]="false"
             [plainWithoutMarkers]="true"
             [strokeWeight]="2"
+            (onMapReady)="addControls($event)"
           ></route-map>
         }
       </app-load-state>
@@ -115,6 +121,10 @@ export function mapOptionsOf(stored: Json): RouteMapOptions {
     .activity-map__loading {
       margin: 96px 24px 0;
       text-align: center;
+    }
+    // clear of the map's credit line below it
+    :host ::ng-deep .activity-map__zoom {
+      margin-bottom: 24px;
     }
     .activity-map__header {
       position: absolute;
@@ -139,7 +149,11 @@ export class ActivityMapPage implements OnInit {
   private readonly statusBar = inject(StatusBar);
   private readonly platform = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
   readonly copy = inject(ActivityCopy);
+  /** The maps drawn so far that have their controls. */
+  private readonly controlled = new WeakSet<object>();
 
   readonly activity = input<Json>();
   readonly id = input<string>();
@@ -187,6 +201,25 @@ export class ActivityMapPage implements OnInit {
   async getActivity(): Promise<void> {
     const stored = await this.copy.readStored();
     if (stored) this.mapOptions.set(mapOptionsOf(stored));
+  }
+
+  /**
+   * The map's own controls: zoom buttons and a scale. The zoom buttons stand above the map's credit at
+   * the lower right, the scale at the lower left, both clear of the header over the map.
+   */
+  async addControls(handle: RouteMapHandle): Promise<void> {
+    if (this.controlled.has(handle.map)) return;
+    this.controlled.add(handle.map);
+    const L = await loadLeaflet(this.document);
+    const zoom = L.control
+      .zoom({
+        position: 'bottomright',
+        zoomInTitle: String(this.translate.instant('SUBPAGES.MAP.ZOOM_IN')),
+        zoomOutTitle: String(this.translate.instant('SUBPAGES.MAP.ZOOM_OUT')),
+      })
+      .addTo(handle.map);
+    zoom.getContainer()?.classList.add('activity-map__zoom');
+    L.control.scale({ position: 'bottomleft', imperial: false }).addTo(handle.map);
   }
 
   /** On a device the map may turn: in primary landscape the status bar gives way to it. */

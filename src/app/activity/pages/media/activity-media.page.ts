@@ -166,7 +166,8 @@ export class ActivityMediaPage implements OnInit {
       cssClass: this.activeTheme() || undefined,
       buttons: [
         { text: this.translate.instant('SUBPAGES.MEDIA.ADD_PHOTO'), handler: () => void this.getPicture() },
-        { text: this.translate.instant('ACTIONS.CANCEL'), role: 'cancel' },
+        // the sheet's own words, German in every language
+        { text: 'Abbrechen', role: 'cancel' },
       ],
     });
     await sheet.present();

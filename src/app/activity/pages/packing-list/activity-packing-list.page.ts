@@ -176,15 +176,19 @@ export class ActivityPackingListPage implements OnInit {
   /** Changes are saved one after another, each built from the list as it shows. */
   private queue: Promise<void> = Promise.resolve();
   private alive = true;
-  private loadedFor: string | null = null;
+  /** Opened by its link: the entry's read waits until the activity has been read. */
+  private waitingForActivity = false;
 
   constructor() {
     addIcons({ heart, 'heart-outline': heartOutline, 'bag-handle': bagHandle });
     this.destroyRef.onDestroy(() => (this.alive = false));
     // A page opened by its link learns of the list once it has read the activity.
     effect(() => {
-      const id = packingListOf(this.copy.activity())?.identifier;
-      if (id && !this.loadedFor) untracked(() => this.loadList());
+      const activity = this.copy.activity();
+      if (activity && this.waitingForActivity) {
+        this.waitingForActivity = false;
+        untracked(() => this.loadList());
+      }
     });
   }
 
@@ -212,28 +216,46 @@ export class ActivityPackingListPage implements OnInit {
     else if (next.identifier !== this.confirmed?.identifier) this.loadList(next.identifier);
   }
 
+  /** Each entry shows the list the activity brought at once, then reads it again. */
   ionViewWillEnter(): void {
     void this.copy.readStored();
     this.loadList();
   }
 
-  loadList(identifier = packingListOf(this.copy.activity())?.identifier): void {
+  loadList(identifier?: string): void {
     // opened by its link: the list is asked for once the activity has been read
-    if (!this.copy.activity() && this.copy.id()) return;
-    if (!identifier) {
-      this.list.set(null);
+    if (!this.copy.activity() && this.copy.id()) {
+      this.waitingForActivity = true;
+      return;
+    }
+    const brought = this.copy.activity()?.['packingList'] as PackingList | null | undefined;
+    const id = identifier ?? brought?.identifier;
+    if (!identifier) this.show(brought?.identifier ? brought : null, false);
+    if (!id) {
       this.load.succeed();
       return;
     }
-    this.loadedFor = identifier;
-    void this.load.run(async () => {
-      const loaded = await firstValueFrom(this.service.getPackingList(identifier));
+    const read = async () => {
+      const loaded = await firstValueFrom(this.service.getPackingList(id));
       if (!this.alive) return;
-      this.show(loaded?.identifier ? loaded : null, false);
+      // an answer without a list is an empty record: an empty title and no groups
+      this.show(loaded ?? {}, false);
       // the activity held now keeps the list in the store; nothing goes out on its channel
       const next = { ...this.copy.activity(), packingList: this.confirmed };
       this.copy.activity.set(next);
       this.activities.updateActivityInStorage(next);
+    };
+    const shown = this.list();
+    if (!Array.isArray(shown?.packingListItems)) {
+      // a bare reference has nothing to show: placeholders while it is read, the retry view if that fails
+      void this.load.run(read);
+      return;
+    }
+    // the list shown stays while it is read again; a failure keeps it and says why
+    this.load.succeed();
+    read().catch((error: unknown) => {
+      // said while the page shows, a refused session (401) too: the list on screen is not the back end's
+      if (this.alive) void this.alerts.showErrorToast(this.alerts.errorText(error));
     });
   }
 

@@ -17,6 +17,7 @@ import { Json } from '../../../core/models/json';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { ActivityCopy } from '../services/activity-copy.service';
+import { zoneArticleUrl } from '../sub-page-rules';
 
 interface ZoneEntry {
   label?: string;
@@ -106,17 +107,15 @@ export function dotColor(value: unknown): string | null {
             }
           </ion-list>
         }
-        @if (articleUrl) {
-          <ion-button
-            expand="full"
-            fill="clear"
-            color="primary"
-            class="zone-learn-more"
-            (click)="openPage(articleUrl)"
-          >
-            {{ 'GENERAL.LEARN_MORE' | translate }}
-          </ion-button>
-        }
+        <ion-button
+          expand="full"
+          fill="clear"
+          color="primary"
+          class="zone-learn-more"
+          (click)="openPage(articleUrl)"
+        >
+          {{ 'GENERAL.LEARN_MORE' | translate }}
+        </ion-button>
       }
     </ion-content>
   `,
@@ -135,7 +134,8 @@ export function dotColor(value: unknown): string | null {
 export class ActivityPerformanceZonePage implements OnInit {
   private readonly browser = inject(BrowserService);
   readonly copy = inject(ActivityCopy);
-  readonly articleUrl = inject(ENV).LINKS?.support?.performanceZones ?? '';
+  private readonly env = inject(ENV);
+  readonly articleUrl = zoneArticleUrl(this.env.LINKS?.support?.performanceZones, this.env.WEBSITE_URL);
 
   readonly activity = input<Json>();
   readonly id = input<string>();

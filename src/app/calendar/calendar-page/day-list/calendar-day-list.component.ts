@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -27,7 +26,6 @@ export interface DayEntryRemoval {
 @Component({
   selector: 'app-calendar-day-list',
   imports: [
-    IonIcon,
     IonItem,
     IonItemOption,
     IonItemOptions,

@@ -13,7 +13,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarListComponent } from '../../../social/reactions';
 import { AvatarComponent } from '../../../ui/avatar';
-import { DateFormatNicePipe, EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
+import { ConvertPipe, EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
 import { Chat } from '../../models/chat';
 import { chatGroups, ChatRow } from '../chat-list-rules';
 
@@ -29,7 +29,7 @@ import { chatGroups, ChatRow } from '../chat-list-rules';
     TranslatePipe,
     AvatarComponent,
     AvatarListComponent,
-    DateFormatNicePipe,
+    ConvertPipe,
     EmojiPipe,
     FormatingPipe,
     SanitizeHtmlPipe,

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   effect,
   ElementRef,
+  ErrorHandler,
   inject,
   input,
   OnInit,
@@ -34,7 +35,6 @@ import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { LANGUAGE_KEY } from '../../../core/storage/storage-keys';
-import { errorName } from '../../../core/utils/errors';
 import { AvatarComponent } from '../../../ui/avatar';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { NoContentComponent } from '../../../ui/empty-state';
@@ -106,6 +106,7 @@ export class NotificationListComponent implements OnInit {
   private readonly service = inject(NotificationService);
   private readonly badge = inject(BadgeService);
   private readonly alerts = inject(AlertService);
+  private readonly errors = inject(ErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly activities = inject(ActivityService);
@@ -181,9 +182,9 @@ export class NotificationListComponent implements OnInit {
         },
         error: (error: unknown) => {
           // a further page that failed is not asked again: the next scroll asks for the one after it;
-          // a first page that failed says why with a retry, also over a stored copy
-          if (infinite) this.alerts.showErrorToastByException(error);
-          else this.load.fail(error);
+          // a first page that failed shows the stored copy of the first page, else the empty state
+          this.alerts.showErrorToastByException(error);
+          if (!infinite) this.load.succeed();
           this.settle(infinite);
         },
       });
@@ -236,10 +237,10 @@ export class NotificationListComponent implements OnInit {
   }
 
   /**
-   * Marks the entry read at once; a refused change brings its dot back, and the read action (not a tap
-   * that opens the entry) says why, so a failure never reads as done.
+   * Marks the entry read at once; a refused change brings its dot back, so a failure never reads as
+   * done, and goes to the app's error handler.
    */
-  markReaded(n: AppNotification, sliding?: Closable | null, quiet = false): void {
+  markReaded(n: AppNotification, sliding?: Closable | null): void {
     void sliding?.close();
     const read = { ...n, isNew: false };
     this.items.update((list) => list.map((x) => (x === n ? read : x)));
@@ -250,17 +251,17 @@ export class NotificationListComponent implements OnInit {
       .subscribe({
         next: () => this.updateBadge(),
         error: (error: unknown) => {
-          Logger.warn('[NotificationListComponent] mark read', errorName(error));
+          // the unread mark comes back, so the item does not read as read; the app's error handler reports it
           this.items.update((list) => list.map((x) => (x === read ? n : x)));
           this.updateBadge();
-          if (!quiet) this.alerts.showErrorToastByException(error);
+          this.errors.handleError(error);
         },
       });
   }
 
   async notificationTapped(n: AppNotification, sliding?: Closable | null): Promise<void> {
     Logger.log('[NotificationListComponent::notificationTapped] notification', n.identifier);
-    this.markReaded(n, sliding, true);
+    this.markReaded(n, sliding);
     const language = this.storage.getItem(LANGUAGE_KEY) || this.translate.getCurrentLang() || 'de';
     for (const step of notificationSteps(n, language)) await this.run(step);
   }

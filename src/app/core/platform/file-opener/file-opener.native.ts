@@ -9,7 +9,11 @@ const FILE_VIEWER: PluginLoader<FileViewerApi> = lazyPlugin(
   'FileViewer',
 );
 
-/** The system viewer; it knows the media type from the file itself. */
+/**
+ * The system viewer; it knows the media type from the file itself. Its plugin takes no presentation
+ * options: the viewer shows the file's name as its title, the system's close button, and printing and
+ * handing over in its own share menu.
+ */
 export class NativeFileOpener extends FileOpener {
   constructor(private readonly viewer: PluginLoader<FileViewerApi> = FILE_VIEWER) {
     super();

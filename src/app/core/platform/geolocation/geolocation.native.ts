@@ -102,8 +102,8 @@ export class NativeGeolocation extends Geolocation {
               maximumAge: options.maximumAge ?? 0,
             },
             (position, error) => {
-              if (error || !position) subscriber.error(toError(error));
-              else subscriber.next(toPosition(position));
+              // one failed reading (a timeout, no fix for a moment) does not end the watch
+              if (!error && position) subscriber.next(toPosition(position));
             },
           );
           return id;

@@ -63,11 +63,15 @@ describe('NativeGeolocation', () => {
     }
   });
 
-  it('streams readings and clears its watch on unsubscribe', async () => {
+  it('streams readings past a failed one and clears its watch on unsubscribe', async () => {
     const { plugin, geo } = nativeGeo('granted');
     plugin.watchPosition.mockImplementation(
       async (_: unknown, callback: (p: unknown, e?: unknown) => void) => {
-        setTimeout(() => (callback(reading), callback({ ...reading, timestamp: 2 })));
+        setTimeout(() => {
+          callback(reading);
+          callback(null, { code: 'OS-PLUG-GLOC-0010', message: 'timeout' });
+          callback({ ...reading, timestamp: 2 });
+        });
         return 'watch-7';
       },
     );
@@ -110,6 +114,25 @@ describe('BrowserGeolocation', () => {
     const error = await new BrowserGeolocation().getCurrentPosition().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(GeolocationError);
     expect(error).toMatchObject({ reason, code });
+  });
+
+  it('keeps watching past a failed reading', async () => {
+    const watchPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+      setTimeout(() => {
+        ok(reading as unknown as GeolocationPosition);
+        fail({ code: 3 } as GeolocationPositionError);
+        ok({ ...reading, timestamp: 2 } as unknown as GeolocationPosition);
+      });
+      return 4;
+    });
+    const clearWatch = vi.fn();
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: { getCurrentPosition: vi.fn(), watchPosition, clearWatch },
+    });
+    const readings = await firstValueFrom(new BrowserGeolocation().watchPosition().pipe(take(2), toArray()));
+    expect(readings.map((r) => r.timestamp)).toEqual([1, 2]);
+    expect(clearWatch).toHaveBeenCalledWith(4);
   });
 
   it('is unavailable without a geolocation API', async () => {

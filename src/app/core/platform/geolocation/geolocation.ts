@@ -57,6 +57,6 @@ export abstract class Geolocation {
   abstract requestPermission(): Promise<LocationPermission>;
   /** Rejects with GeolocationError. */
   abstract getCurrentPosition(options?: GeoOptions): Promise<GeoPosition>;
-  /** Readings until unsubscribed; fails with GeolocationError. */
+  /** Readings until unsubscribed; a failed reading is skipped; fails with GeolocationError only when the watch cannot start. */
   abstract watchPosition(options?: GeoOptions): Observable<GeoPosition>;
 }

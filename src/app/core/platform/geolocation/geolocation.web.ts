@@ -86,9 +86,10 @@ export class BrowserGeolocation extends Geolocation {
         subscriber.error(new GeolocationError('unavailable'));
         return;
       }
+      // the browser keeps watching after a failed reading: so does the stream
       const id = api.watchPosition(
         (p) => subscriber.next(toPosition(p)),
-        (e) => subscriber.error(toError(e)),
+        () => undefined,
         positionOptions(options),
       );
       return () => api.clearWatch(id);

@@ -121,13 +121,18 @@ export class LocationService {
   }
 
   /**
-   * iOS only: logs whether positions are allowed. The reading itself asks the
-   * user first (the geolocation adapter does), so no second reading follows.
+   * iOS only: when positions are not allowed yet, asks for them while in use; once granted the position
+   * is read once more, into `geoposition` alone (the caller of the first reading gets that one).
    */
   async checkIfLocationIsAuthorized(): Promise<void> {
     if (!this.platform.is(PLATFORMS.NATIVE) || !this.platform.is(PLATFORMS.IOS)) return;
     try {
-      Logger.log('[LocationService] authorized', (await this.geolocation.checkPermission()) === 'granted');
+      const authorized = (await this.geolocation.checkPermission()) === 'granted';
+      Logger.log('[LocationService] authorized', authorized);
+      if (authorized) return;
+      const answer = await this.geolocation.requestPermission();
+      if (answer === 'granted') void this.getDeviceLocation();
+      else Logger.log('[LocationService] authorization', AUTHORIZATION[answer]);
     } catch (error) {
       Logger.warn('[LocationService] checkIfLocationIsAuthorized', error);
     }

@@ -91,6 +91,25 @@ describe('WeatherDetailPage', () => {
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
   });
 
+  it.each([
+    ['de', 'Uhr', 'Uhr'],
+    // the hourly rows' "Uhr" is the page's own German word in English too
+    ['en', 'h', 'Uhr'],
+  ])('puts the hour words after the times in %s', async (lang, sunrise, hourly) => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(lang, { UNITS: { HOURS: sunrise } }, true);
+    translate.use(lang);
+    const { fixture, el } = open({ forecast: forecastFixture(), currentLocation: MUNICH });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.querySelector('.sunrise')?.textContent?.replace(/\s+/g, ' ').trim()).toMatch(
+      new RegExp(`: \\d\\d:\\d\\d ${sunrise}$`),
+    );
+    const times = [...el.querySelectorAll('.hour-time')].map((t) => t.textContent?.trim());
+    expect(times.length).toBeGreaterThan(0);
+    for (const time of times) expect(time).toMatch(new RegExp(`^\\d\\d:\\d\\d ${hourly}$`));
+  });
+
   it('shows the hours 10 at a time until all are shown, then stops scrolling for more', () => {
     const now = DateTime.now().setZone('Europe/Berlin');
     const forecast = forecastFixture(now.startOf('day').plus({ hours: 2 }), 25);

@@ -21,7 +21,6 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { HelperService } from '../../../core/utils/helper.service';
-import { clockText } from '../../../core/utils/locale-words';
 import { isObject } from '../../../core/utils/json';
 import { roundHalfUp } from '../../../core/utils/numbers';
 import { hasLocation } from '../../../core/models/current-location';
@@ -341,11 +340,9 @@ export class WeatherDetailPage implements OnInit, OnDestroy {
     return this.helper.formatTemp(v, this.metrics() ?? DEFAULT_METRICS) ?? '–';
   }
 
-  /** A clock time as the language writes it ("08:04 Uhr", "08:04"). */
+  /** A clock time, "08:04"; the screen puts its hour word after it. */
   time(epoch: unknown): string {
-    return clockText(
-      this.helper.getTime(pointSeconds(epoch), this.metrics() ?? DEFAULT_METRICS, this.zone()) ?? '',
-    );
+    return this.helper.getTime(pointSeconds(epoch), this.metrics() ?? DEFAULT_METRICS, this.zone()) ?? '';
   }
 
   dayName(epoch: unknown): string {

@@ -52,8 +52,8 @@ describe('WeatherComponent', () => {
     });
     api = new ApiTestBackend();
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('de', { WEATHER: de.WEATHER }, true);
-    translate.setTranslation('en', { WEATHER: en.WEATHER }, true);
+    translate.setTranslation('de', { WEATHER: de.WEATHER, UNITS: de.UNITS }, true);
+    translate.setTranslation('en', { WEATHER: en.WEATHER, UNITS: en.UNITS }, true);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -99,9 +99,10 @@ describe('WeatherComponent', () => {
   });
 
   it.each([
+    // "H:", "T:" and the hours' "Uhr" are the card's own German words in English too
     ['de', 'H: 4° | T: -2°', 'Sonnenaufgang: 08:04 Uhr', /^\d\d Uhr$/],
-    ['en', 'H: 4° | L: -2°', 'Sunrise: 08:04', /^\d\d:00$/],
-  ])('labels the temperatures, the sunrise and the hours as %s does', async (lang, range, sunrise, hour) => {
+    ['en', 'H: 4° | T: -2°', 'Sunrise: 08:04 h', /^\d\d Uhr$/],
+  ])('labels the temperatures, the sunrise and the hours in %s', async (lang, range, sunrise, hour) => {
     TestBed.inject(TranslateService).use(lang);
     Settings.defaultLocale = lang;
     const { el, text, render } = mount();

@@ -22,8 +22,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { Haptics } from '../../../core/platform/haptics';
 import { currentLocale } from '../../../core/utils/date-template';
 import { HelperService } from '../../../core/utils/helper.service';
-import { clockText } from '../../../core/utils/locale-words';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import { hasLocation } from '../../../core/models/current-location';
 import { SkeletonShapeComponent } from '../../../ui/skeleton/skeleton-shape.component';
 import {
@@ -52,12 +51,12 @@ import {
 } from '../models/forecast';
 import { LocationService } from '../services/location.service';
 import { WeatherLocation, WeatherService } from '../services/weather.service';
-import { formatNumber } from '../../../core/utils/numbers';
+import { formatAppLocaleNumber } from '../../../core/utils/numbers';
 
-/** Whole numbers as the app's language writes them ("-3", "1.200"), never "-0". */
+/** Whole numbers in the German form in every language ("-3", "1.200"), never "-0". */
 export function wholeNumber(value: number | null): string {
   if (value === null || !Number.isFinite(value)) return '–';
-  return formatNumber(Math.round(value) || 0, { max: 0, grouping: true });
+  return formatAppLocaleNumber(Math.round(value) || 0, { max: 0 });
 }
 
 interface HourCell {
@@ -134,8 +133,8 @@ export class WeatherComponent {
       conditionCode: String(now.conditionCode ?? today.conditionCode ?? ''),
       image: weatherIcon(today.conditionCode, forecast.daylight !== false),
       temperature: `${wholeNumber(celsius(now.temperature, imperial))}°${this.metrics.tempString}`,
-      sunrise: clockText(this.helper.getTime(today.sunriseTime, this.metrics, zone) ?? ''),
-      sunset: clockText(this.helper.getTime(today.sunsetTime, this.metrics, zone) ?? ''),
+      sunrise: this.helper.getTime(today.sunriseTime, this.metrics, zone) ?? '',
+      sunset: this.helper.getTime(today.sunsetTime, this.metrics, zone) ?? '',
       windSpeed: wholeNumber(kmh(now.windSpeed, imperial)),
       max: `${wholeNumber(celsius(today.temperatureMax, imperial))}°`,
       min: `${wholeNumber(celsius(today.temperatureMin, imperial))}°`,
@@ -237,7 +236,8 @@ export class WeatherComponent {
     this.hourlyArray.set(
       selectHourly(hourlyPoints(forecast), DateTime.now().setZone(zone), zone, WEATHER_HOURS_SHOWN).map(
         ({ point, at }) => ({
-          label: formatDateAs(at, 'hour'),
+          // the hour's own German word in every language: "18 Uhr"
+          label: formatGermanDateAs(at, 'hour'),
           image: weatherIcon(point.conditionCode, point.daylight !== false),
           alt: String(point.icon ?? point.conditionCode ?? ''),
           temperature: `${wholeNumber(celsius(point.temperature, imperial))}°`,

@@ -1,6 +1,6 @@
 import { ACTIVITY_UPDATED, UPDATE_COMPACT_SLIDES_EMITTER } from '../../../core/events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -87,10 +87,23 @@ describe('recent activity slides', () => {
       });
     });
 
+    it.each(['de', 'en'])('names the sport in its short German name in %s', (lang) => {
+      const fixture = mount();
+      TestBed.inject(TranslateService).use(lang);
+      fixture.componentInstance.slides = { items: [slide('r', { sportType: 2 }), slide('l')] };
+      fixture.detectChanges();
+      const sports = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.activity-card .sport')];
+      expect(sports.map((e) => e.textContent?.trim())).toEqual(['Radfahren', 'Laufen']);
+    });
+
     it.each([
       ['swimming in metres', slide('s', { sportType: 5, distance: { value: '2578' } }), 'METERS'],
       ['other sports in kilometres', slide('r', { distance: { value: '10,2' } }), 'KILOMETERS'],
-      ['a duration without distance', slide('y', { duration: { value: '00:45' } }), 'METRICS.DURATION'],
+      [
+        'a duration without distance, in the German word',
+        slide('y', { duration: { value: '00:45' } }),
+        'Dauer',
+      ],
     ])('labels %s', (_, given, caption) => {
       const fixture = mount();
       fixture.componentInstance.slides = { items: [given] };

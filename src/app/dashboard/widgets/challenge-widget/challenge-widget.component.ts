@@ -11,8 +11,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Challenge, fromApiChallenge, LeaderboardComponent } from '../../../challenges';
 import { ENV } from '../../../core/env';
@@ -31,25 +30,20 @@ export function challengeSuffix(challenge: Pick<Challenge, 'title'>): string {
   return (challenge.title ?? '').toLowerCase().includes('challenge') ? '' : ' Challenge';
 }
 
-type Translate = (key: string, params?: Record<string, unknown>) => string;
-
-const PLACE_MARK = '\u0001';
-
 /**
- * The place line as one translated sentence, cut around the place so the place can be set apart;
- * each language keeps its own word order.
+ * The place line, cut around the place so the place can be set apart. Its words are the app's own
+ * German ones in every language: "Du bist auf dem 2. Platz der "Isar-Läufe" Challenge".
  */
-export function placeLine(
-  challenge: Pick<Challenge, 'title' | 'userRanking'>,
-  t: Translate,
-): { before: string; place: string; after: string } {
-  const text = t('CHALLENGES.WIDGET_PLACE_LINE', {
-    place: PLACE_MARK,
-    title: challenge.title ?? '',
-    suffix: challengeSuffix(challenge),
-  });
-  const [before, after = ''] = text.split(PLACE_MARK);
-  return { before, place: t('CHALLENGES.WIDGET_PLACE', { place: challenge.userRanking }), after };
+export function placeLine(challenge: Pick<Challenge, 'title' | 'userRanking'>): {
+  before: string;
+  place: string;
+  after: string;
+} {
+  return {
+    before: 'Du bist auf dem ',
+    place: `${challenge.userRanking}. Platz`,
+    after: ` der "${challenge.title ?? ''}"${challengeSuffix(challenge)}`,
+  };
 }
 
 /** The user's running challenges: their place and leaderboard, one card or a row of them. */
@@ -64,9 +58,6 @@ export class ChallengeWidgetComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENV);
-  private readonly translate = inject(TranslateService);
-  /** Read by the place lines, so they follow a change of language. */
-  private readonly lang = toSignal(this.translate.onLangChange, { initialValue: null });
 
   readonly challenges = input<Challenge[] | null | undefined>([]);
   readonly editMode = input(false);
@@ -134,8 +125,7 @@ export class ChallengeWidgetComponent implements OnInit {
   }
 
   placeLine(challenge: Challenge): { before: string; place: string; after: string } {
-    this.lang();
-    return placeLine(challenge, (key, params) => this.translate.instant(key, params) as string);
+    return placeLine(challenge);
   }
 
   getSuffix(challenge: Challenge): string {

@@ -198,8 +198,9 @@ export class CommunityWidget implements OnInit {
       ),
       ({ communities }) => {
         this.loaded.set(communities);
-        // the member line in the user's language, as the other templates write it
-        const list = CardList.communitiesToCardList(communities, this.translator());
+        // the public templates write the member line in the app's own German words, in every language
+        const own = this.template() === 'public' || this.template() === 'externalProviderDemo';
+        const list = CardList.communitiesToCardList(communities, own ? null : this.translator());
         this.publicCommunitiesLoaded = true;
         this.addDiscoverCardItem(list);
         this.communitiesList.set(list);

@@ -71,6 +71,28 @@ describe('community widget', () => {
     });
   });
 
+  it.each([
+    ['public', 'de', ['3 Mitglieder', '1 Mitglied']],
+    // the public templates write the app's own German words in English too
+    ['public', 'en', ['3 Mitglieder', '1 Mitglied']],
+    ['externalProviderDemo', 'en', ['3 Mitglieder', '1 Mitglied']],
+  ])('writes the member counts of the %s template in German (%s)', async (template, lang, counts) => {
+    service['getPublicCommunities']!.mockReturnValue(
+      of({ communities: [community('Isar', 3), community('Starnberg', 1)], totalCount: 2 }),
+    );
+    const fixture = mount({ template, withCreate: false }, () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(lang, { COMMUNITY: { MEMBERS: 'members', MEMBER: 'member' } });
+      translate.use(lang);
+    });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const subtitles = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('card-list .card-subtitle'),
+    ];
+    expect(subtitles.map((e) => e.textContent?.trim())).toEqual(counts);
+  });
+
   it('stops the public placeholders when the request fails', async () => {
     const answer = new Subject<CommunityList>();
     service['getPublicCommunities']!.mockReturnValue(answer);
@@ -87,19 +109,5 @@ describe('community widget', () => {
     const fixture = mount({ template: 'externalProvider', externalProvider: null });
     expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('');
     expect(service['getExternalProviderCommunities']).toHaveBeenCalledWith(null, 0, 5, false);
-  });
-
-  it('writes the member line of the public communities in the chosen language', async () => {
-    service['getPublicCommunities']!.mockReturnValue(
-      of({ communities: [community('Offen', 3)], totalCount: 1 }),
-    );
-    const fixture = mount({ template: 'public' }, () => {
-      const translate = TestBed.inject(TranslateService);
-      translate.setTranslation('en', { COMMUNITY: { MEMBER: 'member', MEMBERS: 'members' } });
-      translate.use('en');
-    });
-    await fixture.whenStable();
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).textContent).toContain('3 members');
   });
 });

@@ -1,6 +1,6 @@
 import { UPDATE_DETAIL_SLIDES_EMITTER } from '../../../core/events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { FakeNavigationService } from '../../../core/pages/testing';
@@ -67,6 +67,19 @@ describe('upcoming days', () => {
     };
     const cards = (el: HTMLElement) =>
       [...el.querySelectorAll('.upcoming-card .title')].map((e) => e.textContent?.trim());
+
+    it.each(['de', 'en'])('names the sport in its short German name in %s', (lang) => {
+      const fixture = mount();
+      TestBed.inject(TranslateService).use(lang);
+      const items = [
+        { title: 'A', date: '2026-12-30', summary: { identifier: 'a', sportType: 2 } },
+        { title: 'B', date: '2026-12-31', summary: { identifier: 'b', sportType: 1 } },
+      ];
+      fixture.componentInstance.slides = { items };
+      fixture.detectChanges();
+      const sports = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.upcoming-card .sport')];
+      expect(sports.map((e) => e.textContent?.trim())).toEqual(['Radfahren', 'Laufen']);
+    });
 
     it('drops the card the host names by its own position, though the cards are sorted', () => {
       const fixture = mount();

@@ -10,7 +10,7 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { JsonObject } from '../../../core/models/json';
 import { toNumber } from '../../../core/utils/numbers';
 import { TypedNumbers } from '../../../ui/form-controls/typed-numbers';
-import { BodyComposition, toBodyCompositionBody } from '../../models/body-composition';
+import { BodyComposition, transfer } from '../../models/body-composition';
 import { bodyMassIndex } from '../../models/health-rules';
 import { BodyCompositionService } from '../../services/body-composition.service';
 import { isoLocal, fromLocalInputValue } from '../../components/date-input';
@@ -193,7 +193,7 @@ export class BodyCompositionCreatePage extends HealthFormPage<BodyComposition> {
   }
 
   protected body(update: boolean): JsonObject {
-    return toBodyCompositionBody(this.record(), update ? null : this.currentUser, update);
+    return transfer(this.record(), update ? null : this.currentUser, update);
   }
 
   protected send(body: JsonObject, update: boolean): Observable<BodyComposition> {

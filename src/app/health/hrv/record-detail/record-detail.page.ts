@@ -39,11 +39,11 @@ import { copyKnobOptions, KNOB_DEFAULT_OPTIONS, KnobOptions } from '../../../ui/
 import { baseChartOptions } from '../../components/chart-options';
 import { formatDay } from '../../components/periods';
 import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
-import { hrvStatus, readableShade } from '../../models/health-rules';
+import { hrvFigure, hrvRatio, hrvStatus, readableShade } from '../../models/health-rules';
 import { fromApiHrvRecord, HrvRecordResult, measurementIdOf } from '../../models/hrv';
 import { PulviraService } from '../../services/pulvira.service';
 import { showHrvError } from '../record-list/record-list.page';
-import { formatNumber, numberToDecimalComma } from '../../../core/utils/numbers';
+import { numberToDecimalComma } from '../../../core/utils/numbers';
 
 /** The back end has no result by id: its list is read in pages of this size, up to the cap. */
 const LOOKUP_PAGE = 20;
@@ -156,13 +156,8 @@ export class RecordDetailPage implements OnInit {
     this.knob.set(knobConfig(given));
   }
 
-  num(value: unknown): string {
-    return typeof value === 'number' ? formatNumber(value, { grouping: true }) : '';
-  }
-
-  ratio(value: unknown): string {
-    return typeof value === 'number' ? formatNumber(value, { max: 3, grouping: true }) : '';
-  }
+  readonly num = hrvFigure;
+  readonly ratio = hrvRatio;
 
   /** Opened by its address: the stored list first, else the back end's list of results. */
   async loadById(): Promise<void> {

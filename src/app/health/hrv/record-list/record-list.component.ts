@@ -1,17 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AvatarComponent } from '../../../ui/avatar';
 import { CircleComponent } from '../../../ui/circle/circle.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import type { IconConfig } from '../../../ui/icon/svg-cache';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
-import { formatDateAs } from '../../../core/utils/nice-date';
-import { hrvWeekGroup, hrvWeekLabel } from '../../models/health-rules';
+import { hrvRecordStart, hrvWeekGroup } from '../../models/health-rules';
 import { HrvRecordResult } from '../../models/hrv';
 
 export interface RecordGroup {
@@ -29,13 +27,6 @@ export function groupByWeek(records: readonly HrvRecordResult[]): RecordGroup[] 
     else groups.push({ date: key, items: [r] });
   }
   return groups;
-}
-
-/** A measurement's start as the language writes it ("Samstag, 02.01. um 06:36 Uhr", "Saturday, 2 Jan at 06:36"). */
-export function recordStart(start: string | null | undefined): string {
-  return start
-    ? formatDateAs(DateTime.fromFormat(start, 'yyyy-MM-dd HH:mm:ss'), 'weekdayDayMonthAtClock')
-    : '';
 }
 
 /** Only icon names of the app's own folder are drawn; a remote address is never inlined. */
@@ -67,7 +58,7 @@ export function iconOf(value: unknown): IconConfig | null {
   template: `
     @for (group of groups(); track group.date) {
       <ion-list inset class="record-group">
-        <ion-list-header>{{ weekLabel(group.date) }}</ion-list-header>
+        <ion-list-header>{{ group.date }}</ion-list-header>
         @for (r of group.items; track $index) {
           @let rec = r.calcIdent?.record;
           <ion-item button [detail]="false" class="record" (click)="recordClicked(r)">
@@ -90,7 +81,7 @@ export function iconOf(value: unknown): IconConfig | null {
                   {{ round(r.calcIdent?.hrIdenticator?.hrMean) }} bpm
                 </p>
               }
-              <p>{{ when(rec?.start) }}</p>
+              <p>{{ when(rec?.start, 'UNITS.HOURS' | translate) }}</p>
             </ion-label>
             @if (r.fitnessClusterColor) {
               <circle slot="end" size="xs" [color]="r.fitnessClusterColor"></circle>
@@ -122,18 +113,7 @@ export class RecordListComponent {
   readonly icon = iconOf;
   readonly round = (n: unknown) => (typeof n === 'number' ? Math.round(n) : '–');
 
-  private readonly translate = inject(TranslateService);
-
-  private english(): boolean {
-    return (this.translate.getCurrentLang() ?? 'de') === 'en';
-  }
-
-  /** The group's week in the reader's language ("5. KW 2024", "CW 5 2024"). */
-  weekLabel(group: string): string {
-    return hrvWeekLabel(group, this.english() ? 'en' : 'de');
-  }
-
-  readonly when = recordStart;
+  readonly when = hrvRecordStart;
 
   recordClicked(recordResult: HrvRecordResult): void {
     this.onRecordClicked.emit({ recordResult });

@@ -75,8 +75,18 @@ describe('HRV trend card', () => {
   });
 
   it.each([
-    ['401', { status: 401, statusText: 'Unauthorized' }, 'HRV.ERRORS.CONNECTION', 1],
-    ['no answer', { status: 0, statusText: 'Unknown Error' }, 'HRV.ERRORS.UNKNOWN', 3],
+    [
+      '401',
+      { status: 401, statusText: 'Unauthorized' },
+      'Bitte überprüfe, ob deine Verbindung zu Pulvira noch gültig ist.',
+      1,
+    ],
+    [
+      'no answer',
+      { status: 0, statusText: 'Unknown Error' },
+      'Unbekannter Fehler. Die Verknüpfung wird überprüft.',
+      3,
+    ],
     ['a server error', { status: 500, statusText: 'Server Error' }, 'Server Error', 3],
   ])(
     'a failed trend (%s) says so and retries a bounded number of times',
@@ -107,5 +117,35 @@ describe('HRV trend card', () => {
     const { widget, pushed } = setUp({ flag: 'true', integrations: [17] });
     widget.openRecords();
     expect(pushed).toEqual([['RecordListPage', {}]]);
+  });
+
+  it('a long press on the card, a tap on its header area and the settings icon', () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, widget } = setUp({ flag: 'true', integrations: [17] });
+      const pressed: unknown[] = [];
+      let tapped = 0;
+      widget.onCardHeaderPressed.subscribe((e) => pressed.push(e));
+      widget.onCardHeaderTapped.subscribe(() => tapped++);
+      const el = fixture.nativeElement as HTMLElement;
+      const card = el.querySelector<HTMLElement>('.hrv-card')!;
+      const at = { clientX: 20, clientY: 20, bubbles: true };
+      card.dispatchEvent(new PointerEvent('pointerdown', at));
+      vi.advanceTimersByTime(300);
+      card.dispatchEvent(new PointerEvent('pointerup', at));
+      vi.advanceTimersByTime(500);
+      expect(pressed).toHaveLength(0);
+      card.dispatchEvent(new PointerEvent('pointerdown', at));
+      vi.advanceTimersByTime(500);
+      expect(pressed).toHaveLength(1);
+      el.querySelector<HTMLElement>('.title')!.click();
+      expect(tapped).toBe(0);
+      el.querySelector<HTMLElement>('.hrv-card__header')!.click();
+      expect(tapped).toBe(1);
+      fixture.detectChanges();
+      expect(el.querySelector('.settings ion-icon')?.getAttribute('name')).toBe('settings');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
 import { addIcons } from 'ionicons';
-import { close, settingsOutline } from 'ionicons/icons';
+import { close, settings } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { ChartService } from '../../../activity/metrics';
 import { INTEGRATION_TYPES } from '../../../core/constants/integration-types';
@@ -32,9 +32,11 @@ import { numberToDecimalComma } from '../../../core/utils/numbers';
 import { IntegrationService } from '../../../integrations/hub';
 import { baseChartOptions } from '../../components/chart-options';
 import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
+import { LongPressDirective } from '../../../ui/directives/gesture.directives';
+import { HRV_CARD_TEXTS } from '../../constants';
 import { HrvTrend } from '../../models/hrv';
 import { PulviraService } from '../../services/pulvira.service';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatDateTemplate } from '../../../core/utils/date-template';
 
 const FLAG = PULVIRA_INTEGRATION_KEY;
 const MONTHS = [3, 4, 5, 6, 9, 12];
@@ -55,7 +57,7 @@ export function wheelYears(now: DateTime = DateTime.now()): number[] {
   styleUrl: './hrv-trend-widget.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [PulviraService, ChartService],
-  imports: [TranslatePipe, IonButton, IonIcon, IonSpinner, HealthChartComponent],
+  imports: [TranslatePipe, IonButton, IonIcon, IonSpinner, HealthChartComponent, LongPressDirective],
 })
 export class HrvTrendWidgetComponent implements OnInit {
   readonly showTitle = input(true);
@@ -81,6 +83,7 @@ export class HrvTrendWidgetComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
 
+  protected readonly noData = HRV_CARD_TEXTS.noData;
   readonly isLoading = signal(false);
   readonly connected = signal(false);
   readonly message = signal<string | null>(null);
@@ -95,7 +98,7 @@ export class HrvTrendWidgetComponent implements OnInit {
   private readonly onRefresh = () => this.loadTrends(true);
 
   constructor() {
-    addIcons({ close, 'settings-outline': settingsOutline });
+    addIcons({ close, settings });
     this.events.subscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh);
     inject(DestroyRef).onDestroy(() => this.events.unsubscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh));
   }
@@ -130,13 +133,11 @@ export class HrvTrendWidgetComponent implements OnInit {
         this.isLoading.set(false);
         Logger.warn('[HrvTrendWidgetComponent] loadTrends', error);
         if (statusOf(error) === 401) {
-          this.message.set(this.translate.instant('HRV.ERRORS.CONNECTION') as string);
+          this.message.set(HRV_CARD_TEXTS.connection);
           return;
         }
         const text = (error as { statusText?: string })?.statusText;
-        this.message.set(
-          !text || text === 'Unknown Error' ? (this.translate.instant('HRV.ERRORS.UNKNOWN') as string) : text,
-        );
+        this.message.set(!text || text === 'Unknown Error' ? HRV_CARD_TEXTS.unknown : text);
         if (++this.failures <= MAX_RETRIES) this.onCallbackClicked(true);
       },
     });
@@ -200,10 +201,18 @@ export class HrvTrendWidgetComponent implements OnInit {
     this.onRemoveWidget.emit('hrv');
   }
 
+  cardPressed(event: unknown): void {
+    this.onCardHeaderPressed.emit(event);
+  }
+
+  resetEditMode(): void {
+    this.onCardHeaderTapped.emit();
+  }
+
   private buildChart(trend: HrvTrend): ChartConfiguration | null {
     const labels = (trend.date ?? []).map((d) => {
       const parsed = DateTime.fromISO(String(d));
-      return parsed.isValid ? formatDateAs(parsed, 'date') : String(d);
+      return parsed.isValid ? formatDateTemplate(parsed, 'DD.MM.YYYY') : String(d);
     });
     const datasets: ChartConfiguration['data']['datasets'] = [];
     if (trend.rmssd_base?.length)

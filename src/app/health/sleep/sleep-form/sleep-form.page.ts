@@ -11,7 +11,7 @@ import {
   hoursMinutesToSeconds,
   secondsToHoursMinutes,
 } from '../../models/health-rules';
-import { Sleep, toSleepBody } from '../../models/sleep';
+import { Sleep, transfer } from '../../models/sleep';
 import { SleepService } from '../../services/sleep.service';
 import { sleepProblem, sleepRefusal } from './sleep-rules';
 
@@ -179,7 +179,7 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
   }
 
   protected body(): JsonObject {
-    return toSleepBody(this.record());
+    return transfer(this.record());
   }
 
   protected send(body: JsonObject, update: boolean): Observable<Sleep> {

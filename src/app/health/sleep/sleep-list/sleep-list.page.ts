@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
 import { map } from 'rxjs';
 import { ChartService } from '../../../activity/metrics';
@@ -12,23 +11,23 @@ import { sleepTooltipDuration } from '../../models/health-rules';
 import { Sleep } from '../../models/sleep';
 import { SleepService } from '../../services/sleep.service';
 
-/** The phases' texts are keys, read when the chart is drawn. */
+/** The phases with their fixed German names, in every language. */
 const SERIES = [
   {
-    label: 'SLEEP.CHART.DEEP',
-    tooltip: 'SLEEP.CHART.DEEP_TOOLTIP',
+    label: 'Tief',
+    tooltip: 'Tiefschlaf',
     top: '#fff',
     bottom: 'rgba(255, 255, 255, 0.6)',
   },
   {
-    label: 'SLEEP.CHART.LIGHT',
-    tooltip: 'SLEEP.CHART.LIGHT_TOOLTIP',
+    label: 'Leicht',
+    tooltip: 'Leichter Schlaf',
     top: 'rgba(255, 255, 255, 0.6)',
     bottom: 'rgba(255, 255, 255, 0.3)',
   },
   {
-    label: 'SLEEP.CHART.AWAKE',
-    tooltip: 'SLEEP.CHART.AWAKE_TOOLTIP',
+    label: 'Wach',
+    tooltip: 'Wachphase',
     top: 'rgba(255, 255, 255, 0.3)',
     bottom: 'rgba(255, 255, 255, 0.1)',
   },
@@ -51,17 +50,9 @@ export class SleepPage extends PeriodListPage<Sleep> {
   };
   override readonly tone = 'sleep';
   protected readonly form = { page: 'SleepCreatePage', key: 'sleep' };
-  private readonly translate = inject(TranslateService);
 
-  /**
-   * A duration as shown: the back end's German text in German; in English the same time
-   * from its seconds ("7:49 h"), so no German unit shows there.
-   */
-  readonly dash = (value: unknown, seconds?: unknown) => {
-    if (this.translate.getCurrentLang() === 'en' && typeof seconds === 'number' && seconds > 0)
-      return `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')} h`;
-    return typeof value === 'string' && value ? value : '-';
-  };
+  /** A duration as shown: the back end's display text as it comes ("7:49 Std"), in every language; "-" without one. */
+  readonly dash = (value: unknown) => (typeof value === 'string' && value ? value : '-');
 
   protected source(): PeriodSource<Sleep> {
     const service = inject(SleepService);
@@ -88,23 +79,23 @@ export class SleepPage extends PeriodListPage<Sleep> {
 
   tiles(s: Sleep): LatestTile[] {
     return [
-      { label: 'SLEEP.DURATION', value: this.dash(s.duration, s.durationInSeconds) },
+      { label: 'SLEEP.DURATION', value: this.dash(s.duration) },
       { label: 'SLEEP.EFFICIENCY', value: s.sleepEfficiency ? `${s.sleepEfficiency} %` : '-' },
       {
         label: 'SLEEP.LIGHT_SLEEP_DURATION',
-        value: this.dash(s.lightSleepDuration, s.lightSleepDurationInSeconds),
+        value: this.dash(s.lightSleepDuration),
       },
       {
         label: 'SLEEP.DEEP_SLEEP_DURATION',
-        value: this.dash(s.deepSleepDuration, s.deepSleepDurationInSeconds),
+        value: this.dash(s.deepSleepDuration),
       },
-      { label: 'SLEEP.AWAKE_DURATION', value: this.dash(s.awakeDuration, s.awakeDurationInSeconds) },
-      { label: 'SLEEP.REM_SLEEP_DURATION', value: this.dash(s.remSleepDuration, s.remSleepInSeconds) },
+      { label: 'SLEEP.AWAKE_DURATION', value: this.dash(s.awakeDuration) },
+      { label: 'SLEEP.REM_SLEEP_DURATION', value: this.dash(s.remSleepDuration) },
     ];
   }
 
   title(entry: Sleep): string {
-    return this.dash(entry.duration, entry.durationInSeconds);
+    return this.dash(entry.duration);
   }
 
   note(entry: Sleep): RowNote | null {
@@ -116,7 +107,7 @@ export class SleepPage extends PeriodListPage<Sleep> {
   protected drawChart(): void {
     const latest = this.list.latest();
     this.chart.set({
-      value: latest ? this.dash(latest.duration, latest.durationInSeconds) : '',
+      value: latest ? this.dash(latest.duration) : '',
       label: latest ? formatDay(this.dayOf(latest)) : '',
     });
     const nights = [...this.list.rows()].reverse();
@@ -142,7 +133,7 @@ export class SleepPage extends PeriodListPage<Sleep> {
         datasets: SERIES.map((s, i) => ({
           type: 'bar' as const,
           data: series[i]!,
-          label: this.translate.instant(s.label) as string,
+          label: s.label,
           borderColor: '#fff',
           backgroundColor: verticalGradient(s.top, s.bottom),
         })),
@@ -156,7 +147,7 @@ export class SleepPage extends PeriodListPage<Sleep> {
             ...base.plugins?.tooltip,
             callbacks: {
               label: (item) =>
-                `${this.translate.instant(SERIES[item.datasetIndex]!.tooltip) as string}: ${sleepTooltipDuration(Number(item.parsed.y))}`,
+                `${SERIES[item.datasetIndex]!.tooltip}: ${sleepTooltipDuration(Number(item.parsed.y))}`,
             },
           },
         },

@@ -1,3 +1,4 @@
+import { INTEGRATION_TYPES } from '../../../core/constants/integration-types';
 import { isObject } from '../../../core/utils/json';
 
 /** The automatic import of one connection. */
@@ -36,15 +37,20 @@ export function fromApiSettings(value: unknown): IntegrationSettings | undefined
   return settings;
 }
 
+/** The one kind whose token the app itself calls with: Dropbox. */
+const TOKEN_KEPT_FOR = INTEGRATION_TYPES.DROPBOX;
+
 export function fromApiIntegration(value: unknown): Integration {
   const json = isObject(value) ? value : {};
-  const token =
-    typeof json['accessToken'] === 'string' && json['accessToken']
-      ? json['accessToken']
-      : typeof json['accessTokenKey'] === 'string'
-        ? json['accessTokenKey']
-        : undefined;
   const record: Integration = { type: Number(json['type']) };
+  const token =
+    record.type !== TOKEN_KEPT_FOR
+      ? undefined
+      : typeof json['accessToken'] === 'string' && json['accessToken']
+        ? json['accessToken']
+        : typeof json['accessTokenKey'] === 'string'
+          ? json['accessTokenKey']
+          : undefined;
   if (json['userId'] !== undefined) record.userId = json['userId'];
   if (typeof json['identifier'] === 'string') record.identifier = json['identifier'];
   if (token !== undefined) {

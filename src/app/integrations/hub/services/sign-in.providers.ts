@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { INTEGRATION_TYPES } from '../../../core/constants/integration-types';
 import { ENV } from '../../../core/env';
@@ -17,7 +17,7 @@ import {
   type GarminTarget,
   type ServerRewritten,
 } from '../sign-in-addresses';
-import { openOutside } from './open-outside';
+import { openOutside, type BrowserViewFailure } from './open-outside';
 
 type SignInUser = { identifier?: string | null } | null | undefined;
 
@@ -40,9 +40,9 @@ export class SignInOpener {
     return webBaseAddress(this.hosts, this.env.ENV_SHORT_NAME);
   }
 
-  open(url: string): Promise<void> {
+  open(url: string, onViewError?: BrowserViewFailure): Promise<void> {
     this.states.register(queryValue(url, 'state'));
-    return openOutside(this.browserView, url);
+    return openOutside(this.browserView, url, onViewError);
   }
 }
 
@@ -51,9 +51,9 @@ abstract class BrowserSignIn {
   protected readonly opener = inject(SignInOpener);
   url?: string;
 
-  protected open(url: string): Promise<void> {
+  protected open(url: string, onViewError?: BrowserViewFailure): Promise<void> {
     this.url = url;
-    return this.opener.open(url);
+    return this.opener.open(url, onViewError);
   }
 }
 
@@ -85,11 +85,21 @@ export class StravaProvider extends TokenSignIn {
   }
 }
 
-/** Polar: the back end's address, encoded. */
+/** The message of a failure, as a plain system alert shows it. */
+export function failureMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : String(error);
+}
+
+/** Polar: the back end's address, encoded; a failure of the browser view is said in a plain system alert. */
 @Injectable({ providedIn: 'root' })
 export class PolarProvider extends BrowserSignIn {
+  private readonly window = inject(DOCUMENT).defaultView;
+
   authenticate(_user: SignInUser, url: string): Promise<void> {
-    return url ? this.open(polarAddress(url)) : Promise.resolve();
+    return url
+      ? this.open(polarAddress(url), (error) => this.window?.alert(failureMessage(error)))
+      : Promise.resolve();
   }
 }
 

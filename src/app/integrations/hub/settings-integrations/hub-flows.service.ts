@@ -403,7 +403,7 @@ export class HubFlowsService {
     });
   }
 
-  /** Scans, then stores the code's key as the connection; a cancelled scan ends silently, a refusal says so. */
+  /** Scans, then stores the code's key as the connection; a cancelled scan or a refused connection ends silently. */
   async authPulviraStep2(entry: CatalogueEntry): Promise<void> {
     this.hooks.patch(entry.type, { isLoading: true });
     const code = await this.pulvira.authenticate().catch(() => null);
@@ -417,11 +417,9 @@ export class HubFlowsService {
         this.integrations.createIntegration(qrIntegrationBody(code, this.hooks.user()?.identifier ?? '')),
       );
     } catch (error) {
+      // ends silently: the card stays unconnected and stops loading
       Logger.warn('[HubFlows] HRV app not connected', statusOf(error));
       this.hooks.patch(entry.type, { isLoading: false });
-      void this.alerts.showErrorToast(
-        `${this.t('INTEGRATIONS.PULVIRA.CONNECT_REFUSED')} ${this.alerts.errorText(error)}`,
-      );
       return;
     }
     this.pulvira.connected();

@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -22,7 +23,6 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { SettingsService, type ServerSettings } from '../../../core/settings/settings.service';
 import { UserService } from '../../../core/user/user.service';
 import { statusOf } from '../../../core/utils/errors';
-import { isObject } from '../../../core/utils/json';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
@@ -96,6 +96,8 @@ export class SettingsIntegrationsPage {
   private readonly komoot = inject(KomootProvider);
   private readonly flows = inject(HubFlowsService);
   private readonly activated = inject(ActivatedRoute, { optional: true });
+  /** The navigation the page is shown in; its swipe back is off app-wide. */
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly load = loadState();
   /** The catalogue groups being shown. */
@@ -117,12 +119,8 @@ export class SettingsIntegrationsPage {
   private loadSeq = 0;
   private entered = false;
 
-  private readonly onCreated = (payload: { args?: unknown }) => {
-    const success = isObject(payload.args) ? payload.args['success'] : undefined;
-    if (success === 'false' || success === false)
-      void this.alerts.showErrorToast(this.t('INTEGRATIONS.CONNECT_DECLINED'));
-    void this.reload(true, true);
-  };
+  /** A sign-in's return: the hub loads again; what the return says is not read. */
+  private readonly onCreated = () => void this.reload(true, true);
   private readonly onDropbox = () => void this.reload(true, false);
 
   constructor() {
@@ -158,6 +156,13 @@ export class SettingsIntegrationsPage {
     // every entry loads past the cache; the first one's load already runs from the constructor
     if (this.entered) void this.reload(true, false);
     this.entered = true;
+    // the edge swipe leads back from this page
+    if (this.outlet) this.outlet.swipeGesture = true;
+  }
+
+  /** The pages after it keep the app's own rule: no swipe back. */
+  ionViewDidLeave(): void {
+    if (this.outlet) this.outlet.swipeGesture = false;
   }
 
   ionViewWillLeave(): void {

@@ -49,7 +49,12 @@ export class StravaListComponent {
   }
 
   when(a: StravaActivity): string {
-    return startText(a.startDateLocal, true);
+    // an imported row writes "Uhr" itself
+    return startText(
+      a.startDateLocal,
+      a.alreadyImported ? 'Uhr' : String(this.translate.instant('UNITS.HOURS')),
+      true,
+    );
   }
 
   /** The checkbox's new state goes into the record, then the selection changes for page and list. */

@@ -23,28 +23,24 @@ import { isObject } from '../../../core/utils/json';
 import { KvtSvgDirective } from '../../../ui/icon';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { webUrl } from '../../../core/utils/urls';
-import { formatDateAs, formatGermanDateAs } from '../../../core/utils/nice-date';
-import { decimalMarkOf, formatNumber } from '../../../core/utils/numbers';
+import { formatDateTemplate } from '../../../core/utils/date-template';
+import { decimalMarkOf, numberToDecimalComma } from '../../../core/utils/numbers';
 
 type Entry = Record<string, unknown>;
 
 /**
- * An entry's day as "Sa, 02.01.": a two-letter weekday of the app's language and the day and month in
- * figures, the same in every language; a trailing "Z" of a wall time is no zone.
+ * An entry's day in the pattern "dd, DD.MM." ("Sa, 02.01."): the two-letter weekday follows the
+ * language, the figures stay; a trailing "Z" of a wall time is no zone.
  */
 export function previewDay(value: unknown): string {
   if (typeof value !== 'string') return '-';
-  const dt = DateTime.fromISO(value.replace(/Z$/, ''));
-  const weekday = formatDateAs(dt, 'shortWeekdayDayMonth').split(',')[0] ?? '';
-  return dt.isValid && weekday ? `${weekday.slice(0, 2)}, ${formatGermanDateAs(dt, 'dayMonthShort')}` : '-';
+  return formatDateTemplate(DateTime.fromISO(value.replace(/Z$/, '')), 'dd, DD.MM.') || '-';
 }
 
 /** A value with one decimal and a decimal comma in every language ("0,6", "250,0"); '-' for none. */
 export function previewDecimal(value: unknown, divide = 1): string {
   const n = Number(value);
-  return value !== null && value !== '' && Number.isFinite(n)
-    ? formatNumber(n / divide, { min: 1, max: 1 }, 'de')
-    : '-';
+  return value !== null && value !== '' && Number.isFinite(n) ? numberToDecimalComma(n / divide, 1) : '-';
 }
 
 /** One import entry before it is imported: caption, map and key values (Strava, Wahoo or a tour). */

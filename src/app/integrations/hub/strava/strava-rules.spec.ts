@@ -10,6 +10,7 @@ import { afterImport, stravaQuery, stravaRowTitle, toggled } from './strava-rule
 import { startText } from '../import-list-texts';
 import { previewDay, previewDecimal } from './strava-modal.page';
 import { rangeDay } from './strava-rules';
+import { wahooSportIcon } from '../wahoo/wahoo-list.component';
 import { inDateLocale } from '../../../core/utils/testing';
 
 const MAPS = { url: 'https://maps.example', key: 'k' };
@@ -88,15 +89,25 @@ describe('Strava list rules', () => {
   });
 
   it.each<[string, 'de' | 'en', () => string, string]>([
-    ['a start in German', 'de', () => startText('2026-12-31T08:00:00'), 'Donnerstag, 31.12. um 08:00 Uhr'],
-    ['a start in English', 'en', () => startText('2026-12-31T08:00:00'), 'Thursday, 31 Dec at 08:00'],
+    [
+      'a start in German, "Uhr" after it',
+      'de',
+      () => startText('2026-12-31T08:00:00', 'Uhr'),
+      'Donnerstag, 31.12. um 08:00 Uhr',
+    ],
+    [
+      'a start in English: the pattern stays, only the weekday is English',
+      'en',
+      () => startText('2026-12-31T08:00:00', 'h'),
+      'Thursday, 31.12. um 08:00 h',
+    ],
     [
       'a wall time keeps its clock',
       'en',
-      () => startText('2026-12-31T08:00:00Z', true),
-      'Thursday, 31 Dec at 08:00',
+      () => startText('2026-12-31T08:00:00Z', 'Uhr', true),
+      'Thursday, 31.12. um 08:00 Uhr',
     ],
-    ['no start', 'en', () => startText(null), ''],
+    ['no start', 'en', () => startText(null, 'h'), ''],
     ['a preview day in German', 'de', () => previewDay('2027-01-02T10:00:00Z'), 'Sa, 02.01.'],
     [
       'a preview day in English: the same figures',
@@ -108,9 +119,25 @@ describe('Strava list rules', () => {
     ['a tour of 600 m in English: a decimal comma', 'en', () => previewDecimal(600, 1000), '0,6'],
     ['an elevation of 250 m', 'de', () => previewDecimal(250), '250,0'],
     ['a range day in English', 'en', () => rangeDay('2027-01-02'), '02.01.2027'],
+    ['a range day in German', 'de', () => rangeDay('2027-01-02'), '02.01.2027'],
+    ['a tour of 1234,5 km: no grouping', 'de', () => previewDecimal(1_234_500, 1000), '1234,5'],
     ['a preview without a day', 'en', () => previewDay(undefined), '-'],
   ])('dates: %s', (_n, locale, run, text) => {
     expect(inDateLocale(locale, run)).toBe(text);
+  });
+
+  it.each([
+    ['the name the back end sends as a text', 'sports/sport-bike', { name: 'sports/sport-bike' }],
+    [
+      'an icon record',
+      { name: 'sports/sport-run', color: '#FFF' },
+      { name: 'sports/sport-run', color: '#FFF' },
+    ],
+    ['an empty text', ' ', null],
+    ['a record without name or address', { color: '#FFF' }, null],
+    ['nothing', null, null],
+  ])('a Wahoo sport icon from %s', (_n, value, icon) => {
+    expect(wahooSportIcon(value)).toEqual(icon);
   });
 
   it('ticks add and remove by id, in the order ticked', () => {

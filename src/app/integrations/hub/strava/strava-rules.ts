@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { formatGermanDateAs } from '../../../core/utils/nice-date';
+import { formatDateTemplate } from '../../../core/utils/date-template';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { decimalMarkOf } from '../../../core/utils/numbers';
 import type { StravaActivity } from '../models/strava-activity';
@@ -50,7 +50,7 @@ export function afterImport(
   });
 }
 
-/** A day of the chosen range as the footer writes it, "02.01.2027" in every language. */
+/** A day of the chosen range as the footer writes it, "DD.MM.YYYY" ("02.01.2027") in every language. */
 export function rangeDay(iso: string): string {
-  return formatGermanDateAs(DateTime.fromISO(iso), 'date');
+  return formatDateTemplate(DateTime.fromISO(iso), 'DD.MM.YYYY');
 }

@@ -24,6 +24,9 @@ import { Logger } from '../../../core/logger';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { LOCALE_KEY, START_OF_WEEK_KEY } from '../../../core/storage/storage-keys';
 import { statusOf } from '../../../core/utils/errors';
+import { THEME } from '../../../core/constants/theme';
+import { AppService } from '../../../core/theme/app.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
@@ -74,6 +77,7 @@ export class StravaPage {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly events = inject(Events);
+  private readonly app = inject(AppService);
 
   readonly load = loadState();
   readonly activities = signal<StravaActivity[]>([]);
@@ -139,8 +143,9 @@ export class StravaPage {
           options.more?.complete();
           if (seq !== this.listSeq) return;
           Logger.warn('[StravaPage] load failed', statusOf(error));
-          if (this.load.ready()) this.alerts.showErrorToastByException(error);
-          else this.load.fail(error);
+          // the list shown stays without a word (a refresh); a load in place of the list (the first, a
+          // new range, whose old list the footer would misname) says it failed, not "no activities"
+          if (!this.load.ready()) this.load.fail(error);
         },
       });
   }
@@ -177,6 +182,18 @@ export class StravaPage {
     } finally {
       void loading.dismiss();
     }
+  }
+
+  /** On a device the bar's text is light over the picker. */
+  pickerShown(): void {
+    void this.app.updateStatusBar(true);
+  }
+
+  /** Closed: light text in the dark theme, the bar's default style otherwise. */
+  pickerClosed(): void {
+    this.picking.set(false);
+    const dark = ThemeProvider.hasThemeActivated(THEME.DARK);
+    void this.app.updateStatusBar(dark, !dark);
   }
 
   openCalendar(): void {

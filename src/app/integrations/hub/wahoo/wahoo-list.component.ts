@@ -7,11 +7,26 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { IonCheckbox } from '../../../ui/form-controls/ion-checkbox';
-import { KvtSvgDirective } from '../../../ui/icon';
+import { KvtSvgDirective, type IconConfig } from '../../../ui/icon';
 import { groupByDate } from '../../../ui/pipes/date-group.pipe';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { monthHeader, startText } from '../import-list-texts';
 import type { WahooWorkout } from '../services/wahoo.service';
+
+/**
+ * A workout's sport icon as the icon directive draws it: the back end sends the icon's name as a text
+ * ("sports/sport-bike"), an icon record is taken as well; anything else is no icon.
+ */
+export function wahooSportIcon(value: unknown): IconConfig | null {
+  if (typeof value === 'string') return value.trim() ? { name: value.trim() } : null;
+  if (!value || typeof value !== 'object') return null;
+  const { name, url, color } = value as IconConfig;
+  const icon: IconConfig = {};
+  if (typeof name === 'string' && name) icon.name = name;
+  if (typeof url === 'string' && url) icon.url = url;
+  if (typeof color === 'string' && color) icon.color = color;
+  return icon.name || icon.url ? icon : null;
+}
 
 /** The Wahoo workouts by month: one can be ticked for the import, an imported one opens its activity. */
 @Component({
@@ -40,6 +55,10 @@ export class WahooListComponent {
   readonly onSelectChange = output<{ selected: WahooWorkout[] }>();
 
   readonly groups = computed(() => groupByDate(this.workouts(), 'activity', 'YYYY-MM', 'starts') ?? []);
+  /** One icon record per workout, so a redraw hands the directive the same record. */
+  private readonly icons = computed(
+    () => new Map(this.workouts().map((w) => [w, wahooSportIcon(w.sportTypeIcon)])),
+  );
 
   header(group: { date: unknown; today?: boolean; yesterday?: boolean }): { key?: string; text?: string } {
     return monthHeader(group, this.translate.getCurrentLang() || 'de');
@@ -51,12 +70,11 @@ export class WahooListComponent {
   }
 
   when(w: WahooWorkout): string {
-    return startText(w.starts);
+    return startText(w.starts, String(this.translate.instant('UNITS.HOURS')));
   }
 
-  icon(w: WahooWorkout): { name: string } | null {
-    const icon = w.sportTypeIcon as { name?: unknown } | null | undefined;
-    return typeof icon?.name === 'string' ? { name: icon.name } : null;
+  icon(w: WahooWorkout): IconConfig | null {
+    return this.icons().get(w) ?? null;
   }
 
   isSelected(w: WahooWorkout): boolean {

@@ -90,8 +90,8 @@ export class WahooPage {
         error: (error: unknown) => {
           options.refresher?.complete();
           options.more?.complete();
-          if (this.load.ready()) this.alerts.showErrorToastByException(error);
-          else this.load.fail(error);
+          // the workouts shown stay without a word; a first load that fails says so, not "no workouts"
+          if (!this.load.ready()) this.load.fail(error);
         },
       });
   }

@@ -13,7 +13,7 @@ import type { DuzavoriTestEntry } from '../../hub';
 import { entryFileName, entryGroups, entryHeading, hasResults, resultsLine } from '../powertest-rules';
 import { PowertestReports } from '../services/report-flows.service';
 
-export const NO_TEST_DATA = 'POWERTEST.NO_TEST_DATA';
+export const NO_TEST_DATA = 'Keine Testdaten hinterlegt';
 
 /** The outside service's tests by month; a tap offers the report as PDF or by e-mail. */
 @Component({
@@ -121,7 +121,7 @@ export class DuzavoriPowertestListComponent {
   /** A test still in evaluation has no report: said, and nothing is asked. */
   private evaluated(entry: DuzavoriTestEntry): boolean {
     if (hasResults(entry) && entry.id) return true;
-    void this.alerts.showErrorToast(this.translate.instant(NO_TEST_DATA) as string);
+    void this.alerts.showErrorToast(NO_TEST_DATA);
     return false;
   }
 }

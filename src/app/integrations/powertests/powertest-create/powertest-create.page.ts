@@ -28,7 +28,14 @@ import { fromApiPowertest } from '../models/powertest';
 import { createBody, formValid, presetBody, type CreateForm } from '../powertest-rules';
 import { BodyFieldsComponent } from '../body-fields/body-fields.component';
 import { formFailureToast, whenProfileRead } from '../services/body-form';
-import { INDOOR_STEPS, OUTDOOR_STEPS, stepsText } from './test-steps';
+import {
+  CREATE_TEXTS,
+  INDOOR_STEPS,
+  INDOOR_TITLE,
+  OUTDOOR_STEPS,
+  OUTDOOR_TITLE,
+  stepsText,
+} from './test-steps';
 
 interface PickedActivity {
   identifier?: string;
@@ -70,7 +77,8 @@ export class DuzavoriPowertestCreatePage {
   private readonly users = inject(UserService);
   private readonly failureToast = formFailureToast();
 
-  private readonly t = (key: string) => this.translate.instant(key) as string;
+  protected readonly texts = CREATE_TEXTS;
+  protected readonly helpTitle = OUTDOOR_TITLE;
   readonly activeTheme = signal('');
   readonly activity = signal<PickedActivity | null>(null);
   readonly form = signal<CreateForm>({
@@ -131,24 +139,16 @@ export class DuzavoriPowertestCreatePage {
   }
 
   showInfo(): void {
-    void this.alerts.showAlert(
-      stepsText(OUTDOOR_STEPS, this.t),
-      this.translate.instant('POWERTEST.HELP.OUTDOOR') as string,
-      [
-        { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel' },
-        { text: 'Indoor', handler: () => this.showInfoIndoor() },
-      ],
-    );
+    void this.alerts.showAlert(stepsText(OUTDOOR_STEPS), OUTDOOR_TITLE, [
+      { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel' },
+      { text: 'Indoor', handler: () => this.showInfoIndoor() },
+    ]);
   }
 
   showInfoIndoor(): void {
-    void this.alerts.showAlert(
-      stepsText(INDOOR_STEPS, this.t),
-      this.translate.instant('POWERTEST.HELP.INDOOR') as string,
-      [
-        { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel' },
-        { text: 'Outdoor', handler: () => this.showInfo() },
-      ],
-    );
+    void this.alerts.showAlert(stepsText(INDOOR_STEPS), INDOOR_TITLE, [
+      { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel' },
+      { text: 'Outdoor', handler: () => this.showInfo() },
+    ]);
   }
 }

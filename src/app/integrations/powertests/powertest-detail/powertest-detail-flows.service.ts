@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { BrowserService } from '../../../ui/browser/browser.service';
@@ -14,19 +13,18 @@ export class PowertestDetailFlows {
   private readonly alerts = inject(AlertService);
   private readonly browser = inject(BrowserService);
   private readonly navigation = inject(NavigationService);
-  private readonly translate = inject(TranslateService);
 
   async openPdf(test: Powertest): Promise<void> {
     const route = reportRoute(test);
     if (route === 'url') return this.browser.openUrl(test.publicUrlPdfReport ?? '');
     if (route === 'export') return this.exportPowertestAsPdf(test);
-    void this.alerts.showErrorToast(this.translate.instant(NOT_AVAILABLE) as string);
+    void this.alerts.showErrorToast(NOT_AVAILABLE);
   }
 
   /** Fetches the report with the sign-in and shows it, one file per test. */
   async exportPowertestAsPdf(test: Powertest): Promise<void> {
     if (!canUseReport(test)) {
-      void this.alerts.showErrorToast(this.translate.instant(NOT_AVAILABLE) as string);
+      void this.alerts.showErrorToast(NOT_AVAILABLE);
       return;
     }
     await this.reports.exportPdf(
@@ -37,7 +35,7 @@ export class PowertestDetailFlows {
 
   async sendPowertestPdfPerEmail(test: Powertest): Promise<void> {
     if (!canUseReport(test)) {
-      void this.alerts.showErrorToast(this.translate.instant(NOT_AVAILABLE) as string);
+      void this.alerts.showErrorToast(NOT_AVAILABLE);
       return;
     }
     await this.reports.sendByEmail(test.externalId ?? '');

@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -54,7 +54,6 @@ export class DuzavoriPowertestUpdatePage {
   private readonly navigation = inject(NavigationService);
   private readonly activated = inject(ActivatedRoute, { optional: true });
   private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly failureToast = formFailureToast();
 
@@ -93,7 +92,7 @@ export class DuzavoriPowertestUpdatePage {
     if (!this.valid() || this.busy()) return;
     if (!id) {
       // a test the outside service does not know cannot be evaluated again: said, not silently skipped
-      void this.alerts.showErrorToast(this.translate.instant(NOT_AVAILABLE) as string);
+      void this.alerts.showErrorToast(NOT_AVAILABLE);
       return;
     }
     this.busy.set(true);

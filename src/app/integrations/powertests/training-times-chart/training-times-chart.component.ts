@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Chart } from 'chart.js';
+import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { setUpCharts } from '../../../core/charts/chart-setup';
 import { THEME } from '../../../core/constants/theme';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
@@ -60,8 +61,10 @@ export class TrainingTimesChartComponent {
       if (!series) return;
       const ChartJs = setUpCharts();
       const config = trainingTimesConfig(series, ThemeProvider.hasThemeActivated(THEME.DARK));
+      // the value labels are this chart's alone: the plugin is not registered for the app's other charts
       this.chart = new ChartJs(this.canvas().nativeElement, {
         ...config,
+        plugins: [ChartDataLabels],
         options: { responsive: true, maintainAspectRatio: false, ...config.options },
       }) as unknown as Chart;
     });

@@ -1,9 +1,21 @@
 import type { ChartConfiguration } from 'chart.js';
+import type {} from 'chartjs-plugin-datalabels';
+import { formatNumber } from '../../../core/utils/numbers';
 import { defaultChartConfig } from '../../../core/charts/chart-defaults';
 import { verticalGradient } from '../../../core/charts/vertical-gradient';
 import { type ChartSeries, tooltipOf } from '../powertest-rules';
 
 const WHITE = '#fff';
+/** The value labels sit on the white and grey bars: dark text reads on both. */
+const LABEL_TEXT = '#332D2D';
+/** The chart's font, and the system's sans serif where it is not installed (never the canvas's serif). */
+const FONT_FAMILY = 'Averta, sans-serif';
+
+/** A bar part's value label: its hours in the language's form, none for an empty part. */
+export function valueLabel(value: unknown): string | null {
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? formatNumber(n, { max: 1 }) : null;
+}
 const MAX_LEGEND_FILL = 'rgba(200, 200, 200, 0.7)';
 
 /** Fills from the top of the canvas down to 200 px; min bars white, max bars grey. */
@@ -40,6 +52,17 @@ export function trainingTimesConfig(series: ChartSeries, dark = false): ChartCon
         borderWidth: 1,
         borderRadius: 0,
         backgroundColor: verticalGradient(...GRADIENTS[i]!),
+        datalabels: {
+          // a part too small for its label gives way to its neighbour's
+          display: (context) =>
+            valueLabel(context.dataset.data[context.dataIndex]) === null ? false : 'auto',
+          formatter: (value: unknown) => valueLabel(value) ?? '',
+          color: LABEL_TEXT,
+          font: { family: FONT_FAMILY, size: 9, weight: 'bold' },
+          anchor: 'center',
+          align: 'center',
+          clamp: true,
+        },
       })),
     },
     options: {
@@ -52,7 +75,7 @@ export function trainingTimesConfig(series: ChartSeries, dark = false): ChartCon
           onClick: () => undefined,
           labels: {
             color: WHITE,
-            font: { family: 'Averta' },
+            font: { family: FONT_FAMILY },
             filter: (item) => (item.datasetIndex ?? 0) < 2,
             generateLabels: (chart) =>
               chart.data.datasets.slice(0, 2).map((set, i) => ({

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { currentLocale, formatDateTemplate } from '../../../core/utils/date-template';
 import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 import { decimalComma, kilometres } from '../models/route';
 import { KomootTour } from '../services/komoot.service';
@@ -31,9 +31,14 @@ export function tourTitle(tour: KomootTour): string {
   return km ? `${cut} (${decimalComma(km)} km)` : cut;
 }
 
-/** The second line's date in the tour's own zone ("Samstag, 12.12. um 09:30 Uhr", "Saturday, 12 Dec at 09:30"). */
-export function tourDate(tour: KomootTour): string {
-  return formatDateAs(DateTime.fromISO(String(tour.date ?? ''), { setZone: true }), 'weekdayDayMonthAtClock');
+/**
+ * The second line: the tour's date in its own zone by the fixed pattern "dddd, DD.MM. [um] HH:mm", the
+ * weekday in the app's language, then the hours word ("Samstag, 12.12. um 09:30 Uhr"); '' without a date.
+ */
+export function tourDate(tour: KomootTour, hoursWord: string): string {
+  const at = DateTime.fromISO(String(tour.date ?? ''), { setZone: true });
+  if (!at.isValid) return '';
+  return `${formatDateTemplate(at.setLocale(currentLocale()), 'dddd, DD.MM. [um] HH:mm')} ${hoursWord}`.trim();
 }
 
 /** The ticked tours after a checkbox change: at most one. */

@@ -53,7 +53,7 @@ export class KomootListComponent {
   }
 
   protected date(tour: KomootTour): string {
-    return tourDate(this.original(tour));
+    return tourDate(this.original(tour), this.translate.instant('UNITS.HOURS') as string);
   }
 
   /** The tour as the page holds it (the groups hold copies with a list date). */

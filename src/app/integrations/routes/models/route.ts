@@ -1,5 +1,5 @@
 import { JsonObject } from '../../../core/models/json';
-import { decimalMarkOf, numberToDecimalComma } from '../../../core/utils/numbers';
+import { numberToDecimalComma } from '../../../core/utils/numbers';
 
 /** One point of a track, in decimal degrees. */
 export interface LatLngPoint {
@@ -165,7 +165,7 @@ export function kilometres(meters: unknown): string | null {
   return numberToDecimalComma(value / 1000, 1);
 }
 
-/** A point-written number as the language writes it: in German its first "." becomes ",". */
+/** A point-written number with its first "." made a ",", in every language. */
 export function decimalComma(value: unknown): string {
-  return decimalMarkOf(value);
+  return value === null || value === undefined ? '' : String(value).replace('.', ',');
 }

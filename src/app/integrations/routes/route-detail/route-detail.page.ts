@@ -191,7 +191,9 @@ export class RouteDetailPage implements OnInit {
         error: (error: unknown) => {
           Logger.error('[RouteDetailPage] route', error);
           this.routeLoading.set(false);
-          this.load.fail(error);
+          // a map handed over (an activity's) stays without a word; with nothing to show the failure is said
+          if (this.map()) this.load.succeed();
+          else this.load.fail(error);
         },
       });
   }

@@ -60,8 +60,9 @@ describe('distance and elevation texts', () => {
     ['a route of 12 345 m', 12345, { distance: { unit: 'km', total: 9.87 } }, '12,3 km'],
     ['a route without length takes the total', 0, { distance: { unit: 'km', total: 9.87 } }, '9,87 km'],
     ['no length at all', undefined, { distance: { unit: 'km', total: 1.5 } }, '1,5 km'],
-  ])('footer length: %s', (_label, meters, data, expected) => {
-    expect(footerLength(meters, data)).toBe(expected);
+  ])('footer length: %s, with a comma in both languages', (_label, meters, data, expected) => {
+    for (const locale of ['de', 'en'] as const)
+      expect(inDateLocale(locale, () => footerLength(meters, data))).toBe(expected);
   });
 
   it.each([
@@ -79,9 +80,12 @@ describe('distance and elevation texts', () => {
   );
 
   it.each([
-    ['1.5 Km', '1,5'],
-    ['2.25', '2,25'],
-  ])('tooltip distance %j reads %j', (label, expected) => expect(distanceLabel(label)).toBe(expected));
+    ['1.5 Km', 'de', '1,5'],
+    ['2.25', 'de', '2,25'],
+    ['1.5 Km', 'en', '1,5'],
+  ])('tooltip distance %j in %s reads %j', (label, locale, expected) =>
+    expect(inDateLocale(locale as 'de' | 'en', () => distanceLabel(label))).toBe(expected),
+  );
 
   it('draws the profile as one smooth elevation line; in the dark theme the tooltip keeps the light colours', () => {
     expect(elevationDataset([1, 2], 'Höhe')).toMatchObject({
@@ -135,15 +139,16 @@ describe('distance and elevation texts', () => {
     [
       'a tour in German, in its own zone',
       'de',
-      () => tourDate({ id: 1, date: '2026-12-12T09:30:00+01:00' }),
+      () => tourDate({ id: 1, date: '2026-12-12T09:30:00+01:00' }, 'Uhr'),
       'Samstag, 12.12. um 09:30 Uhr',
     ],
     [
-      'a tour in English, no unit after the clock',
+      'a tour in English: the fixed pattern, with the weekday and the hours word in English',
       'en',
-      () => tourDate({ id: 1, date: '2026-12-12T09:30:00+01:00' }),
-      'Saturday, 12 Dec at 09:30',
+      () => tourDate({ id: 1, date: '2026-12-12T09:30:00+01:00' }, 'h'),
+      'Saturday, 12.12. um 09:30 h',
     ],
+    ['a tour without a date', 'en', () => tourDate({ id: 1 }, 'h'), ''],
   ])('list date: %s', (_label, locale, run, expected) => {
     expect(inDateLocale(locale, run)).toBe(expected);
   });

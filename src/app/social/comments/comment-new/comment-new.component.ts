@@ -93,7 +93,7 @@ export class CommentNewComponent implements OnInit {
 
   /** The profile chosen for the next comments; none writes as the signed-in user. */
   readonly chosen = signal<PostingProfile | null>(null);
-  /** The typed text; sending needs one that is not only blanks. */
+  /** The typed text; any text, blanks too, can be sent. */
   readonly text = signal('');
   readonly sending = signal(false);
   private theme = '';
@@ -125,7 +125,7 @@ export class CommentNewComponent implements OnInit {
 
   /** A comment can be sent only for a named object of a known kind: otherwise it could never be stored. */
   canSend(): boolean {
-    return !!this.text().trim() && !!this.objectType() && !!this.objectIdentifier() && !this.sending();
+    return !!this.text() && !!this.objectType() && !!this.objectIdentifier() && !this.sending();
   }
 
   async openProfiles(): Promise<void> {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { Json, JsonObject } from '../../../core/models/json';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatDateTemplate } from '../../../core/utils/date-template';
 import { VisibilityOption } from '../../../core/models/visibility-option';
 import { fromApiReaction, Reaction } from '../../reactions/models/reaction';
 
@@ -65,9 +65,9 @@ function isoDate(value: Json): string {
   return DateTime.now().toISO()!;
 }
 
-/** In the app's time zone, the date library's default. */
+/** "DD.MM.YYYY HH:mm" in the app's time zone, in every language. */
 function formatted(iso: string): string {
-  return formatDateAs(DateTime.fromISO(iso).setZone('default'), 'dateClock');
+  return formatDateTemplate(DateTime.fromISO(iso).setZone('default'), 'DD.MM.YYYY HH:mm');
 }
 
 /** The fields both comment records share, filled with their defaults. */
@@ -169,4 +169,9 @@ export function changeAvatarSize<T extends ReactionComment>(
     if (height) c.avatarHeight = height;
   }
   return list;
+}
+
+/** A deep copy of either comment record: nothing of it is shared with the record it was made from. */
+export function copyComment<T extends ReactionComment>(comment: T): T {
+  return structuredClone(comment);
 }

@@ -86,7 +86,7 @@ export function menuLabel(action: CommunityMenuAction, community: Community | nu
 }
 
 export const isDestructive = (action: CommunityMenuAction): boolean =>
-  action === 'delete' || action === 'leave' || action === 'deleteCover';
+  action === 'delete' || action === 'leave';
 
 export interface CommunityTab {
   id: 'feed' | 'topic' | 'trainingPlans' | 'events' | 'challenges' | 'routes' | 'packingLists';

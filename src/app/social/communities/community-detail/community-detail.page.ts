@@ -278,7 +278,7 @@ export class CommunityDetailPage implements OnInit {
     if (!(await this.navigation.pop().catch(() => false))) this.navigation.back();
   }
 
-  /** Loads the community (past the cache when forced); 403 and 404 close the page and say why. */
+  /** Loads the community (past the cache when forced); a failure closes the page and says why. */
   async loadData(force = false): Promise<void> {
     const shown = this.community();
     if (!shown?.identifier) return;
@@ -305,22 +305,14 @@ export class CommunityDetailPage implements OnInit {
         this.stopLoader();
       });
     } catch (error) {
+      // every failed load ends the loading state and closes the page, then says why
       const status = error instanceof HttpErrorResponse ? error.status : 0;
-      if (status === 403 || status === 404) {
-        this.stopRefresher();
-        this.load.succeed();
-        await this.close();
-        if (status === 403) this.events.publish(COMMUNITY_LEFT, { user: user as never, community: shown });
-        else await this.removeCommunityFromRecentVisited();
-        this.alerts.showErrorToastByException(error);
-        return;
-      }
-      const shownBefore = this.load.ready() || !!this.refresher;
       this.stopRefresher();
-      if (shownBefore) {
-        this.load.succeed();
-        this.alerts.showErrorToastByException(error);
-      } else this.load.fail(error);
+      this.load.succeed();
+      await this.close();
+      if (status === 403) this.events.publish(COMMUNITY_LEFT, { user: user as never, community: shown });
+      else if (status === 404) await this.removeCommunityFromRecentVisited();
+      this.alerts.showErrorToastByException(error);
     }
   }
 

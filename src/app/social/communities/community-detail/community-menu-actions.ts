@@ -79,14 +79,17 @@ export class CommunityMenuActions {
     void run[action]();
   }
 
-  /** Joins a community without request, or asks to join one that needs a request. */
+  /**
+   * Joins a community without request, or asks to join one that needs a request. From the first tap
+   * until the answer (the dialog's fading included) a further tap opens nothing: one join at a time.
+   */
   async enterCommunity(): Promise<void> {
     const c = this.community;
     if (!c || this.busy) return;
-    const request = !!c['requestNeededToEnter'];
-    if (!(await this.flows.confirm(request ? ENTER_REQUEST_DIALOG : ENTER_DIALOG))) return;
     this.busy = true;
     try {
+      const request = !!c['requestNeededToEnter'];
+      if (!(await this.flows.confirm(request ? ENTER_REQUEST_DIALOG : ENTER_DIALOG))) return;
       if (request) await this.createRequest(c);
       else await this.join(c);
     } finally {
@@ -133,9 +136,9 @@ export class CommunityMenuActions {
     const c = this.community;
     const pending = c?.['pendingRequest'] as { identifier?: string } | null | undefined;
     if (!c || !pending || this.busy) return;
-    if (!(await this.flows.confirm(CANCEL_REQUEST_DIALOG))) return;
     this.busy = true;
     try {
+      if (!(await this.flows.confirm(CANCEL_REQUEST_DIALOG))) return;
       const done = await this.flows.send(() => this.flows.requests.cancelRequest(c, pending));
       if (done === null || this.destroyed) return;
       void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.CANCEL_REQUEST.REQUEST_CANCELED'));
@@ -245,6 +248,8 @@ export class CommunityMenuActions {
     await this.pictures.pickAndUpload({
       ...COVER_PICTURE,
       url: `${this.baseUrl}/api/mobile/v1/images?uploadtype=misc`,
+      // whatever the cause (refused access, a cancelled pick), a failed pick says why
+      onPickFailed: (error) => this.alerts.showErrorToastByException(error),
       onDone: (done) => {
         if (this.destroyed || !done.publicUrl) return;
         void this.saveCover(done.publicUrl);

@@ -116,7 +116,7 @@ export class CommunityMembersPage {
       this,
       this.service.getCommunityMembers(c, this.offset, this.limit, this.orderBy, this.orderDir),
       (page) => this.takePage(page, infiniteScroll),
-      { infiniteScroll, keepShown: !!this.members() },
+      infiniteScroll,
     );
   }
 
@@ -143,6 +143,11 @@ export class CommunityMembersPage {
     const control = event.target as unknown as Control;
     if (this.infiniteLoading()) {
       void control.complete();
+      return;
+    }
+    // without a first page (it failed) the scroll asks for the first page, so none is skipped
+    if (!this.members()) {
+      void this.loadMembers().then(() => control.complete());
       return;
     }
     this.offset += this.limit;

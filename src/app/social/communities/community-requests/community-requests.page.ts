@@ -125,7 +125,7 @@ export class CommunityRequestsPage {
       this,
       this.service.getRequests(c, offset, limit, this.orderBy, this.orderDir),
       (page) => this.takePage(page, infiniteScroll),
-      { infiniteScroll, keepShown: quiet || !!this.requests() },
+      infiniteScroll,
     );
   }
 
@@ -159,6 +159,11 @@ export class CommunityRequestsPage {
     const control = event.target as unknown as Control;
     if (this.infiniteLoading()) {
       void control.complete();
+      return;
+    }
+    // without a first page (it failed) the scroll asks for the first page, so none is skipped
+    if (!this.requests()) {
+      void this.loadRequests().then(() => control.complete());
       return;
     }
     this.offset += this.limit;

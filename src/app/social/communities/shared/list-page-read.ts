@@ -18,17 +18,16 @@ export interface ListPageReader {
 }
 
 /**
- * One page read of a community list: the answer goes to `take`; a failure of a further page, or while
- * entries are shown, keeps them and says why in a toast, else the list's failure view takes it; a failed
- * further page is asked again on the next scroll.
+ * One page read of a community list: the answer goes to `take`; a failure ends the loading state, keeps
+ * what is shown (nothing before a first page) and says why in a toast; a failed further page is asked
+ * again on the next scroll.
  */
 export function readListPage<T>(
   reader: ListPageReader,
   source: Observable<T>,
   take: (page: T) => void,
-  options: { infiniteScroll?: Control; keepShown: boolean },
+  infiniteScroll?: Control,
 ): Promise<void> {
-  const { infiniteScroll, keepShown } = options;
   return new Promise<void>((resolve) => {
     const sub = source.subscribe({
       next: take,
@@ -36,10 +35,8 @@ export function readListPage<T>(
         reader.infiniteLoading.set(false);
         void infiniteScroll?.complete();
         if (infiniteScroll) reader.offset = Math.max(0, reader.offset - reader.limit);
-        if (infiniteScroll || keepShown) {
-          if (!infiniteScroll) reader.load.succeed();
-          reader.alerts.showErrorToastByException(error);
-        } else reader.load.fail(error);
+        if (!infiniteScroll) reader.load.succeed();
+        reader.alerts.showErrorToastByException(error);
         resolve();
       },
       complete: () => resolve(),

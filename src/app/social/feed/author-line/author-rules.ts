@@ -2,7 +2,8 @@ import { DateTime } from 'luxon';
 import { COMMUNITY_ROLES } from '../../../core/constants/community';
 import { Json } from '../../../core/models/json';
 import { FeedItem, isActivityPost } from '../models/feed-item';
-import { formatDateAs, formatGermanDateAs } from '../../../core/utils/nice-date';
+import { calendarText } from '../../../core/utils/date-template';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 /** Who wrote a post, as the author line shows it. */
 export interface Writer {
@@ -86,7 +87,10 @@ function parse(value: unknown): DateTime | null {
   return iso.isValid ? iso : null;
 }
 
-/** The date of the line: an activity's own date, the full date, or the calendar form. */
+/**
+ * The date of the line: an activity's own date, the full date (the app's fixed German form, whatever
+ * the language), or the date library's calendar form in the user's language.
+ */
 export function postDate(
   post: FeedItem,
   full: boolean,
@@ -96,16 +100,8 @@ export function postDate(
   if (isActivityPost(post)) return String(post.mapping?.data?.date ?? '');
   const at = parse(post.timeCreated);
   if (!at) return '';
-  const locale = lang === 'en' ? 'en-GB' : 'de-DE';
-  const local = at.setLocale(locale);
-  // the full date is the app's fixed German form, whatever the language
   if (full) return formatGermanDateAs(at, 'longClock');
-  const days = Math.round(now.startOf('day').diff(at.startOf('day'), 'days').days);
-  if (days >= 0 && days <= 1) {
-    const word = local.toRelativeCalendar({ base: now.setLocale(locale), unit: 'days' }) ?? '';
-    return `${word.charAt(0).toUpperCase()}${word.slice(1)}, ${local.toFormat('HH:mm')}`;
-  }
-  return formatDateAs(local, 'date');
+  return calendarText(at.setLocale(lang === 'en' ? 'en' : 'de'), now);
 }
 
 /** Texts of `postDate` already worked out, by date, form, language and the day they were made on. */

@@ -71,24 +71,13 @@ export function newPoll(): Poll {
 /** How long a poll's texts may be, as the back end keeps them. */
 export const POLL_TEXT_LIMITS = { title: 200, question: 1000, option: 200 } as const;
 
-/** The answers that are answers: a label of blanks is none. */
-export function filledOptions(poll: Poll): PollOption[] {
-  return (poll.options ?? []).filter((o) => typeof o.label === 'string' && o.label.trim() !== '');
-}
-
-/** Why a new poll cannot go yet (a translation key): it needs two answers that are more than blanks. */
-export function pollProblem(poll: Poll | null | undefined): string | null {
-  if (!poll || poll.identifier) return null;
-  return filledOptions(poll).length < 2 ? 'POLL.TWO_ANSWERS' : null;
-}
-
-/** The wire form of a new poll; option pictures are not sent, nor answers of blanks. */
+/** The wire form of a new poll: its texts as written, blank ones too; option pictures are not sent. */
 export function transferPoll(poll: Poll): JsonObject {
   return {
     title: poll.title,
     description: poll.description,
     question: poll.question,
-    options: filledOptions(poll).map((o) => ({ label: o.label.trim() })),
+    options: (poll.options ?? []).map((o) => ({ label: o.label })),
   };
 }
 

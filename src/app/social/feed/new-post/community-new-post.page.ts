@@ -4,6 +4,7 @@ import {
   computed,
   DestroyRef,
   ElementRef,
+  ErrorHandler,
   inject,
   input,
   OnInit,
@@ -36,7 +37,7 @@ import { ImageGridComponent, ImageService, ToolbarSelection, UploadToolbarCompon
 import { REFUSAL_TEXTS } from '../../../core/upload/file-check';
 import { WEB_APP_URL } from '../constants';
 import { FeedItem, fromApiFeedItem, hasContent } from '../models/feed-item';
-import { newPoll, pollProblem } from '../models/poll';
+import { newPoll } from '../models/poll';
 import { fromApiPostingProfile, PostingProfile } from '../models/posting-profile';
 import { PollComponent } from '../poll-editor/poll.component';
 import { rewriteWebAppUrl } from '../post-card/post-card-rules';
@@ -87,6 +88,7 @@ export class CommunityNewPostPage implements OnInit {
   private readonly posts = inject(FeedItemService);
   private readonly sender = inject(PostSenderService);
   private readonly alerts = inject(AlertService);
+  private readonly errors = inject(ErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(ActionSheetController);
   private readonly browser = inject(BrowserService);
@@ -118,6 +120,8 @@ export class CommunityNewPostPage implements OnInit {
   private feedValue: Json = null;
   private original: FeedItem | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The text the pause last looked at: the same text is not looked at twice. */
+  private pausedText: string | null = null;
   private closed = false;
 
   constructor() {
@@ -169,16 +173,23 @@ export class CommunityNewPostPage implements OnInit {
         this.posts.getPostingProfiles(this.communityValue, this.users.current()),
       );
       this.profiles.set(list.map((p) => fromApiPostingProfile(p)));
-    } catch {
-      // without the list the user writes as themselves
+    } catch (error) {
+      // no choice is offered: the user writes as themselves, and the app's error handler says why
       this.profiles.set([]);
+      this.errors.handleError(error);
     }
   }
 
+  /** The text changed: its address is looked for at once, and again once typing has paused a second. */
   onFieldChange(text: string): void {
     this.post.update((p) => ({ ...p, text }));
+    this.checkMeta(text);
     if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.checkMeta(text), 1000);
+    this.timer = setTimeout(() => {
+      if (text === this.pausedText) return;
+      this.pausedText = text;
+      this.checkMeta(text);
+    }, 1000);
   }
 
   checkMeta(text: string): void {
@@ -305,9 +316,6 @@ export class CommunityNewPostPage implements OnInit {
   submit(): void {
     const post = this.post();
     if (this.closed || !hasContent(post, this.images(), true)) return;
-    // a poll of blank answers waits for the user, with the post as written
-    const problem = pollProblem(post.poll);
-    if (problem) return void this.alerts.showErrorToast(String(this.translate.instant(problem)));
     const body = composerBody(post, this.images(), this.feedValue, this.modeValue());
     void this.sender.create({ ...post, images: this.images() }, body, this.communityValue);
     void this.dismiss();
@@ -316,8 +324,6 @@ export class CommunityNewPostPage implements OnInit {
   update(): void {
     const post = this.post();
     if (this.closed || !hasContent(post, this.images(), false)) return;
-    const problem = pollProblem(post.poll);
-    if (problem) return void this.alerts.showErrorToast(String(this.translate.instant(problem)));
     const body = composerBody(post, this.images(), this.feedValue, this.modeValue());
     const edited: FeedItem = { ...post, images: this.images() };
     const original = this.original;

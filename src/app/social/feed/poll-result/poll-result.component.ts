@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AlertService } from '../../../core/alert/alert.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
@@ -20,7 +19,6 @@ import { PollService } from '../services/poll.service';
 export class PollResultComponent {
   private readonly polls = inject(PollService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertService);
 
   readonly poll = input.required<Poll>();
   readonly shown = signal<Poll | null>(null);
@@ -50,10 +48,9 @@ export class PollResultComponent {
     this.isLoading.set(true);
     try {
       await firstValueFrom(this.polls.updatePoll(after, after.result?.summary ?? []));
-    } catch (error) {
-      // the tap is undone, and the user learns why the vote did not count
+    } catch {
+      // a refused vote is undone, answers, choice and count, without a message
       this.apply(before);
-      void this.alerts.showErrorToast(this.alerts.errorText(error));
     } finally {
       this.isLoading.set(false);
     }

@@ -14,6 +14,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -30,6 +31,7 @@ import { BrowserView } from '../../../core/platform/browser-view';
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { Logger } from '../../../core/logger';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { openableUrl, OPENABLE_SCHEMES } from '../../../core/utils/urls';
 import { UserService } from '../../../core/user/user.service';
 import { getImageUrl } from '../../../core/utils/text';
@@ -55,6 +57,7 @@ import {
   likePlaceholders,
   linkBlock,
   pictureBlock,
+  themedPost,
   rewriteWebAppUrl,
   shareCodeOf,
   shareLinkAction,
@@ -181,7 +184,8 @@ export class CommunityFeedItemComponent {
   readonly linkUrl = signal<string | null>(null);
   readonly shortText = computed(() => isShortText(this.feedItem()));
   readonly figures = computed(() => activityFigures(this.feedItem()));
-  readonly pictures = computed(() => pictureBlock(this.feedItem()));
+  private readonly theme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
+  readonly pictures = computed(() => pictureBlock(themedPost(this.feedItem(), this.theme())));
   readonly link = computed(() => linkBlock(this.feedItem()));
   readonly members = computed(() => this.community()?.members ?? null);
   readonly reactors = computed(() => this.reaction().reactions ?? []);
@@ -341,7 +345,8 @@ export class CommunityFeedItemComponent {
 
   /**
    * On an iPhone a PDF is downloaded and shown by the device's file opener (the browser when that
-   * fails); elsewhere, and for other kinds, the address opens in the browser.
+   * fails, with the reason in a toast; a failed download opens nothing); elsewhere, and for other
+   * kinds, the address opens in the browser.
    */
   openDocument(file: Json, name?: string | null, address?: string | null): void {
     const url = String(address ?? file?.publicUrl ?? '');
@@ -355,9 +360,15 @@ export class CommunityFeedItemComponent {
       this.openUrl(url);
       return;
     }
+    // a failed viewer says why (the browser opens the address); a failed download says nothing
     void this.documents.openDocument(
       { url, title: name ?? file?.name, type: 'application/pdf' },
       name ?? null,
+      'pdf',
+      {
+        openerFailed: (error) => this.alerts.showErrorToastByException(error),
+        quietDownload: true,
+      },
     );
   }
 

@@ -1,5 +1,26 @@
-import { Json } from '../../../core/models/json';
+import { THEME } from '../../../core/constants/theme';
+import { Activity } from '../../../core/models/activity';
+import { Json, JsonObject } from '../../../core/models/json';
 import { FeedItem, isActivityPost } from '../models/feed-item';
+
+/** The address of the static-map service whose pictures have a dark style. */
+const STATIC_MAPS = 'maps.googleapis.com/maps/api/staticmap';
+
+/**
+ * The post as the theme shows it: while the dark theme is active, an activity post's map picture and
+ * any other post's static map take their dark style; otherwise the post as it is.
+ */
+export function themedPost(post: FeedItem, theme: string | null | undefined): FeedItem {
+  const url = post.imageUrl;
+  if (theme !== THEME.DARK || typeof url !== 'string' || !url) return post;
+  let dark: Json = url;
+  if (isActivityPost(post)) dark = (Activity.makeMapDark({ image: url }, theme) as JsonObject)['image'];
+  else if (url.includes(STATIC_MAPS))
+    dark = (Activity.makeMapDark(null, theme, false, { staticMapBackgroundImage: url }) as JsonObject)[
+      'staticMapBackgroundImage'
+    ];
+  return typeof dark === 'string' && dark !== url ? { ...post, imageUrl: dark } : post;
+}
 
 /** Link titles longer than this are cut. */
 export const LINK_TITLE_LENGTH = 30;

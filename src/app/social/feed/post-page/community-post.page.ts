@@ -30,7 +30,7 @@ import {
   FEED_ITEM_UPDATED,
 } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
-import { Json } from '../../../core/models/json';
+import { Json, JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { LoadStateComponent } from '../../../ui/load-state/load-state.component';
@@ -116,6 +116,13 @@ export class CommunityPostPage implements OnInit {
 
   readonly load = loadState();
   readonly post = signal<FeedItem | null>(null);
+  /** The post is one to show: handed over by the opener or loaded, not an address's bare identifier. */
+  readonly postShown = signal(false);
+  /** While the post loads, its comments wait behind a placeholder when it counts some but carries none. */
+  readonly commentsPending = computed(() => {
+    const post = this.post();
+    return this.load.loading() && (post?.countComments ?? 0) > 0 && !post?.comments?.length;
+  });
   readonly communityRecord = signal<Json>(null);
   readonly profiles = signal<PostingProfile[]>([]);
   /** The signed-in user, as the comment input shows the writer. */
@@ -172,6 +179,7 @@ export class CommunityPostPage implements OnInit {
     const given = this.param('feedItem');
     const id = this.param('id');
     this.post.set(given ? fromApiFeedItem({ ...given }) : id ? fromApiFeedItem({ identifier: id }) : null);
+    this.postShown.set(!!given);
     if (given?.['reaction']) this.post()!.reaction = given['reaction'];
     const community =
       this.param('community') ??
@@ -203,6 +211,11 @@ export class CommunityPostPage implements OnInit {
       void callback({ community: this.communityRecord(), reload: false, feedItem: this.post() });
   }
 
+  /**
+   * Reads the post again (on every entry while `reloadItem`, on each pull). A post on screen stays while
+   * it loads (only its comments wait behind a placeholder), and a failure keeps it and says why in a
+   * toast; with nothing to show yet (an address's bare identifier) the failure view says it.
+   */
   async loadData(refresh = false): Promise<void> {
     void this.loadCommunity().then(() => this.getPossiblePostingProfiles());
     const post = this.post();
@@ -216,17 +229,19 @@ export class CommunityPostPage implements OnInit {
     }
     const feed = this.param('skipFeedLoading') ? null : this.feedRecord;
     const topic = post.topic;
-    const loaded = await this.load.run(() => firstValueFrom(this.posts.getFeedItem(post, feed)), {
-      silent: refresh,
-    });
-    if (this.load.failed() && refresh) {
-      // a failed pull keeps the post shown and says why
-      this.load.succeed();
-      void this.alerts.showErrorToast(this.alerts.errorText(this.load.error()));
-    }
-    if (loaded) {
-      if (topic && !loaded.topic) loaded.topic = topic;
+    if (!refresh) this.load.start();
+    try {
+      const loaded = await firstValueFrom(this.posts.getFeedItem(post, feed), { defaultValue: null });
+      if (loaded && topic && !loaded.topic) loaded.topic = topic;
+      // an answer without a post leaves the page without one
       this.post.set(loaded);
+      this.postShown.set(!!loaded);
+      this.load.succeed();
+    } catch (error) {
+      if (this.postShown()) {
+        this.load.succeed();
+        this.alerts.showErrorToastByException(error);
+      } else this.load.fail(error);
     }
   }
 
@@ -254,8 +269,14 @@ export class CommunityPostPage implements OnInit {
     // a community record, not the bare identifier of an address
     if (!community?.identifier || !community.name) return;
     try {
-      const list = await firstValueFrom(this.posts.getPostingProfiles(community, this.users.current()));
-      this.profiles.set(list.map((p) => fromApiPostingProfile(p)));
+      const user = this.users.current();
+      // the community's own read, with its cache of 600 s
+      const list = await firstValueFrom(
+        this.communities
+          ? this.communities.getPossiblePostingProfiles(community, user)
+          : this.posts.getPostingProfiles(community, user),
+      );
+      this.profiles.set(list.map((p) => fromApiPostingProfile(p as JsonObject)));
     } catch (error) {
       // the user then writes as themselves
       Logger.warn('[CommunityPostPage] profiles', errorName(error));

@@ -61,4 +61,22 @@ describe('PictureUpload', () => {
     expect(steps).toEqual([]);
     expect(alerts.of('toast')).toHaveLength(toasts);
   });
+
+  it.each([
+    ['a cancelled pick', new Error('cancelled')],
+    ['refused access', new CameraError('permission-denied')],
+  ])('%s goes to the screen’s own handler alone, where it has one', async (_label, failure) => {
+    const { pictures, steps, alerts } = setUp(() => Promise.reject(failure));
+    const failed: unknown[] = [];
+    await pictures.pickAndUpload({
+      ...COVER_PICTURE,
+      url: 'u',
+      onStart: () => steps.push('start'),
+      onDone: () => undefined,
+      onPickFailed: (error) => failed.push(error),
+    });
+    expect(failed).toEqual([failure]);
+    expect(steps).toEqual([]);
+    expect(alerts.of('toast')).toHaveLength(0);
+  });
 });

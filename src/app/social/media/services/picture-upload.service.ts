@@ -25,6 +25,8 @@ export interface FormPicture {
   onDone: UploadDone;
   /** Without it a failed upload says why in a toast. */
   onFail?: (error: unknown) => void;
+  /** A failed or cancelled pick, where the screen says it itself (else nothing is said, refused access aside). */
+  onPickFailed?: (error: unknown) => void;
 }
 
 /**
@@ -51,6 +53,10 @@ export class PictureUpload {
       );
     } catch (error) {
       Logger.log('[PictureUpload] pick', errorName(error));
+      if (picture.onPickFailed) {
+        picture.onPickFailed(error);
+        return;
+      }
       // a refusal says where to allow it; a cancelled pick says nothing
       if ((error as { code?: unknown } | null)?.code === CAMERA_ACCESS_DENIED)
         void this.alerts.showErrorToast(this.translate.instant('ERROR.PHOTO_ACCESS_DENIED') as string);

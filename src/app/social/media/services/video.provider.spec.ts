@@ -49,7 +49,9 @@ describe('VideoProvider', () => {
     } else {
       await expect(result).resolves.toBeNull();
       expect(announced).toEqual([]);
-      expect(alerts.of('alert').map((a) => a.subHeader)).toEqual(['MEDIA.ERROR.VIDEO_TOO_LARGE']);
+      expect(alerts.of('alert').map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
+        ['Error', 'You cannot upload more than 5mb.', ['Dismiss']],
+      ]);
     }
     expect(camera.videoRequests).toEqual(['library']);
   });
@@ -61,6 +63,15 @@ describe('VideoProvider', () => {
     await expect(videos.takeVideo()).resolves.toMatchObject({ size: 10 });
     await expect(videos.takeVideo()).resolves.toBeNull();
     expect(announced.length).toBe(1);
+  });
+
+  it('says "Something went wrong." when the picked file cannot be read, in every language', async () => {
+    camera.videos.push({ ...clip(null), path: 'file:///v/gone.mp4' });
+    await expect(TestBed.inject(VideoProvider).takeVideo()).resolves.toBeNull();
+    expect(announced).toEqual([]);
+    expect(alerts.of('alert').map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
+      ['Error', 'Something went wrong.', ['Dismiss']],
+    ]);
   });
 
   it.each([

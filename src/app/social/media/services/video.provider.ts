@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { VIDEO_SELECTED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
@@ -10,6 +9,14 @@ import { PlatformService } from '../../../core/platform/platform';
 
 /** Videos above this size are refused. */
 export const VIDEO_MAX_BYTES = 5 * 1024 * 1024;
+
+/** The picker's own alert texts, the same in every language. */
+export const VIDEO_ALERT = {
+  title: 'Error',
+  failed: 'Something went wrong.',
+  tooLarge: 'You cannot upload more than 5mb.',
+  dismiss: 'Dismiss',
+} as const;
 
 export interface PickedVideo {
   name: string;
@@ -28,7 +35,6 @@ export class VideoProvider {
   private readonly camera = inject(Camera);
   private readonly files = inject(FileSystem);
   private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService, { optional: true });
 
   constructor() {
     // ask for the library early on a device, so the first pick does not stop at the question
@@ -59,12 +65,12 @@ export class VideoProvider {
         size = (await this.files.readFile(picked.path)).size;
       } catch (error) {
         Logger.warn('[VideoProvider] file not read', error);
-        void this.presentAlert(this.t('MEDIA.ERROR.TITLE'), this.t('MEDIA.ERROR.VIDEO'));
+        void this.presentAlert(VIDEO_ALERT.title, VIDEO_ALERT.failed);
         return null;
       }
     }
     if (size > VIDEO_MAX_BYTES) {
-      void this.presentAlert(this.t('MEDIA.ERROR.TITLE'), this.t('MEDIA.ERROR.VIDEO_TOO_LARGE'));
+      void this.presentAlert(VIDEO_ALERT.title, VIDEO_ALERT.tooLarge);
       return null;
     }
     const video: PickedVideo = {
@@ -78,14 +84,9 @@ export class VideoProvider {
     return video;
   }
 
-  /** An alert with that title and text and one button that closes it. */
+  /** An alert with that title and text and the one button "Dismiss", which closes it. */
   presentAlert(title: string, text: string): Promise<unknown> {
-    return this.alerts.showAlert(text, title, [this.t('ACTIONS.CLOSE')]);
-  }
-
-  private t(key: string): string {
-    const text = this.translate?.instant(key) as unknown;
-    return typeof text === 'string' ? text : key;
+    return this.alerts.showAlert(text, title, [VIDEO_ALERT.dismiss]);
   }
 
   private async askLibraryAccess(): Promise<void> {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, debounceTime, of, Subject, switchMap } from 'rxjs';
@@ -44,6 +53,7 @@ export class UploadToolbarComponent {
   private readonly translate = inject(TranslateService);
   private readonly pictures = inject(ImageService);
   private readonly platform = inject(PlatformService);
+  private readonly errors = inject(ErrorHandler);
 
   readonly allowText = input(false);
   readonly allowDocuments = input(false);
@@ -89,15 +99,14 @@ export class UploadToolbarComponent {
       .pipe(
         debounceTime(300),
         switchMap(({ kind, term }) => {
-          const lang = this.translate.getCurrentLang() || 'de';
+          // the search's own language, "de", whatever the app's
           const found =
-            kind === 'sticker'
-              ? this.giphy.searchSticker(term, 0, 10, lang)
-              : this.giphy.searchGif(term, 0, 15, lang);
+            kind === 'sticker' ? this.giphy.searchSticker(term, 0, 10) : this.giphy.searchGif(term, 0, 15);
           return found.pipe(
             catchError((error: unknown) => {
               Logger.warn(`[UploadToolbar::search ${kind}]`, error);
-              void this.alerts.showErrorToast(this.translate.instant('MEDIA.ERROR.GIF') as string);
+              // the app's handler says what it says of a failure; the placeholders go, they would stay for ever
+              this.errors.handleError(error);
               return of<Gif[]>([]);
             }),
           );

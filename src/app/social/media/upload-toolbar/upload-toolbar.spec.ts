@@ -1,5 +1,6 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
@@ -55,9 +56,11 @@ describe('document titles', () => {
 describe('upload toolbar', () => {
   let api: ApiTestBackend;
   let alerts: FakeAlertService;
+  let handled: unknown[];
   beforeEach(() => {
     vi.useFakeTimers();
     alerts = new FakeAlertService();
+    handled = [];
     TestBed.configureTestingModule({
       providers: [
         provideHttpTesting(),
@@ -66,6 +69,7 @@ describe('upload toolbar', () => {
         provideEnvironment({ ...ENVIRONMENT, GIPHY }),
         { provide: AlertService, useValue: alerts },
         { provide: DocumentProvider, useValue: { openPicker: () => Promise.resolve(undefined) } },
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => handled.push(e) } },
       ],
     });
     api = new ApiTestBackend();
@@ -82,7 +86,8 @@ describe('upload toolbar', () => {
     expect(gifsOf({})).toEqual([]);
   });
 
-  it('shows only the latest search (fifteen GIFs), asks nothing for an empty term, and ends the loading on a failure', () => {
+  it('shows only the latest search (fifteen GIFs, in German), asks nothing for an empty term, and hands a failure to the app', () => {
+    TestBed.inject(TranslateService).use('en');
     const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
     const selected: unknown[] = [];
     bar.onSelect.subscribe((s) => selected.push(s));
@@ -91,7 +96,7 @@ describe('upload toolbar', () => {
     vi.advanceTimersByTime(300);
     // "hi" was typed over before it went out: one request, for the latest term
     const req = api.ctrl.expectOne((r) => r.url === 'https://gifs.test/v1/gifs/search');
-    expect([req.request.params.get('q'), req.request.params.get('limit')]).toEqual(['lauf', '15']);
+    expect(['q', 'limit', 'lang'].map((k) => req.request.params.get(k))).toEqual(['lauf', '15', 'de']);
     req.flush({ data: [gif('a')] });
     expect(bar.gifs().map((g) => g.id)).toEqual(['a']);
     // the close button of the button row empties the results and cancels nothing
@@ -111,7 +116,28 @@ describe('upload toolbar', () => {
       .expectOne((r) => r.url === 'https://gifs.test/v1/gifs/search')
       .flush('x', { status: 500, statusText: 'x' });
     expect(bar.loadingGif()).toBe(false);
-    expect(alerts.of('toast').map((t) => t.message)).toEqual(['MEDIA.ERROR.GIF']);
+    expect(alerts.of('toast')).toEqual([]);
+    expect(handled).toEqual([expect.objectContaining({ status: 500 })]);
+  });
+
+  it('draws from top to bottom the picked photos, the buttons, the search row and the results', () => {
+    const fixture = TestBed.createComponent(UploadToolbarComponent);
+    fixture.componentRef.setInput('showSelectedImages', true);
+    const bar = fixture.componentInstance;
+    bar.onGifClicked();
+    vi.advanceTimersByTime(300);
+    api.ctrl.expectOne((r) => r.url.endsWith('/gifs/search')).flush({ data: [gif('a')] });
+    bar.images.set([{ publicUrl: 'data:image/jpeg;base64,AAAA' }]);
+    fixture.detectChanges();
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.upload-toolbar > *')].map(
+      (el) => el.classList[0],
+    );
+    expect(rows).toEqual([
+      'upload-toolbar__selected',
+      'upload-toolbar__buttons',
+      'upload-toolbar__search',
+      'upload-toolbar__gifs',
+    ]);
   });
 
   it('an Android document keeps its file name and its own type', async () => {

@@ -115,12 +115,12 @@ describe('InvitePage', () => {
     expect(t.modal.dismiss).toHaveBeenCalledWith({ accepted: true, invite: second });
   });
 
-  it('stays open and says why when the answer fails, and lets the user try again', async () => {
+  it('stays open without a message when the answer fails, and lets the user try again', async () => {
     const t = await setup([invite('i1', 'Lauftreff Nord')], 'fail');
     await t.click('.invite-decline');
     expect(t.loading.dismiss).toHaveBeenCalled();
     expect(t.modal.dismiss).not.toHaveBeenCalled();
-    expect(t.alerts.of('toast').map((toast) => toast.cssClass)).toEqual(['error']);
+    expect(t.alerts.of('toast')).toEqual([]);
     await t.click('.invite-decline');
     expect(t.inviteService.declineInvite).toHaveBeenCalledTimes(2);
   });

@@ -18,6 +18,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { InvitationCheckService } from '../../../core/shell/invitation-check.service';
 import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { Logger } from '../../../core/logger';
+import { errorName } from '../../../core/utils/errors';
 import { Invite } from '../../../core/models/invite';
 import { StatusBar } from '../../../core/platform/status-bar';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
@@ -171,11 +172,10 @@ export class InvitePage implements OnInit {
       const request = accepted ? this.acceptInvite(invite) : this.declineInvite(invite);
       await firstValueFrom(request, { defaultValue: undefined });
     } catch (error) {
-      // the invitation stays pending; the user learns why and may answer again or close
-      Logger.warn('[InvitePage::answer] failed', error);
+      // the page stays open with the invitation pending, without a message: the user may answer again or close
+      Logger.warn('[InvitePage::answer] failed', errorName(error));
       this.answering = false;
       await loading.dismiss();
-      this.alertService.showErrorToastByException(error);
       return;
     }
     await loading.dismiss();

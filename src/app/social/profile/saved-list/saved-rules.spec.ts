@@ -41,18 +41,13 @@ describe('saved activity rows', () => {
   });
 
   it.each([
-    ['a 45 min run of 10 km', 'de', run(2700, 10000), /^05\.03\.2021 • 45:00 Min • 10,0 km$/],
-    ['a marathon rounds to one decimal', 'de', run(10800, 42195), / • 42,2 km$/],
-    ['a two-hour ride reads hours', 'de', run(7200, 60000), /Std • 60,0 km$/],
-    ['no distance leaves it out', 'de', run(2700, 0), /^05\.03\.2021 • 45:00 Min$/],
-    [
-      'a run in English keeps the German date',
-      'en',
-      run(2700, 10440),
-      /^05\.03\.2021 • 45:00 Min • 10\.4 km$/,
-    ],
-  ])('best-time line: %s', (_, locale, bestTime, pattern) => {
-    expect(inDateLocale(locale, () => bestTimeLine(bestTime))).toMatch(pattern);
+    ['a 45 min run of 10 km', run(2700, 10000), '05.03.2021 • 45:00 Min • 10.0 km'],
+    ['a marathon rounds to one decimal', run(10800, 42195), '05.03.2021 • 03:00:00 Std • 42.2 km'],
+    ['a ride of 10.8 km', run(7200, 10840), '05.03.2021 • 02:00:00 Std • 10.8 km'],
+    ['no distance leaves it out', run(2700, 0), '05.03.2021 • 45:00 Min'],
+  ])('best-time line: %s, the same in German and English', (_, bestTime, line) => {
+    expect(inDateLocale('de', () => bestTimeLine(bestTime))).toBe(line);
+    expect(inDateLocale('en', () => bestTimeLine(bestTime))).toBe(line);
   });
 
   it('a best time without its time of saving shows no line', () => {

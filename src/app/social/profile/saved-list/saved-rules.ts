@@ -2,7 +2,8 @@
 import { DateTime } from 'luxon';
 import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import type { SportTypeIcon } from '../../../core/models/favourite';
-import { convertValue } from '../../../ui/pipes/convert.pipe';
+import { formatDuration } from '../../../core/utils/duration';
+import { roundHalfUp } from '../../../core/utils/numbers';
 
 type Activity = Record<string, unknown> | null | undefined;
 
@@ -26,15 +27,23 @@ export function dayText(value: unknown): string {
   return date.isValid ? formatGermanDateAs(date, 'date') : '';
 }
 
-/** A best time's second line: the activity's day, its duration and, when there is one, its distance. */
+/** A duration with its unit as the list writes it in every language: "01:00:00 Std", "45:00 Min". */
+function durationText(value: unknown): string {
+  const seconds = Math.round(Number(value ?? NaN));
+  if (!Number.isFinite(seconds)) return '';
+  return seconds >= 3600 ? `${formatDuration(seconds)} Std` : `${formatDuration(seconds, true, true)} Min`;
+}
+
+/**
+ * A best time's second line: the activity's day, its duration and, when there is one, its distance in
+ * kilometres with one decimal and a point as separator, in every language ("10.8 km").
+ */
 export function bestTimeLine(bestTime: { timeCreated?: string; activity?: Activity }): string {
   if (!bestTime.timeCreated) return '';
   const activity = bestTime.activity ?? {};
   const sport = (activity['primarySportType'] ?? {}) as Record<string, unknown>;
-  const parts = [dayText(activity['startDate'])];
-  const duration = convertValue(sport['durationSeconds'], 'secToDuration', 'addPrefix');
-  if (duration) parts.push(duration);
+  const parts = [dayText(activity['startDate']), durationText(sport['durationSeconds'])];
   const meters = Number(sport['distanceMeters']);
-  if (meters && Number.isFinite(meters)) parts.push(convertValue(meters, 'm', 'km', true, 1));
+  if (meters && Number.isFinite(meters)) parts.push(`${roundHalfUp(meters / 1000, 1).toFixed(1)} km`);
   return parts.filter(Boolean).join(' • ');
 }

@@ -4,7 +4,7 @@ import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
 import { provideEnvironment } from '../../../core/env';
-import { provideHttpTesting } from '../../../core/http/testing';
+import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { BestTimeService } from './best-time.service';
 
@@ -26,5 +26,31 @@ describe('BestTimeService', () => {
       ['ACTIONS.CANCEL', 'cancel', undefined],
       ['ACTIONS.DELETE', undefined, 'danger'],
     ]);
+  });
+
+  it('a refused deletion keeps the entry, says nothing and resolves false', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpTesting(), provideAllFakeDevices(), provideEnvironment(ENVIRONMENT)],
+    });
+    const alerts = new FakeAlertService();
+    const translate = { instant: (key: string) => key } as unknown as TranslateService;
+    const deleted = vi.fn();
+    const done = TestBed.inject(BestTimeService).askBeforeDeletingBestTime(
+      { identifier: 'b1' },
+      alerts as unknown as AlertService,
+      translate,
+      deleted,
+    );
+    const api = new ApiTestBackend();
+    alerts.tap('ACTIONS.DELETE');
+    await vi.waitFor(() =>
+      api.fail(
+        api.expect(() => true),
+        500,
+      ),
+    );
+    expect(await done).toBe(false);
+    expect(deleted).not.toHaveBeenCalled();
+    expect(alerts.of('toast')).toEqual([]);
   });
 });

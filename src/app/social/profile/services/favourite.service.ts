@@ -98,7 +98,7 @@ export async function clearSaved(cache: CacheService, store: KeyValueStore, key:
 
 /**
  * The question before a saved entry goes (its title and text keys), then the deletion behind the
- * loading indicator; resolves true once it is deleted.
+ * loading indicator; resolves true once it is deleted, false when cancelled or refused.
  */
 export function askAndDelete(
   alerts: AlertService,
@@ -121,9 +121,9 @@ export function askAndDelete(
                   void loading.dismiss();
                   resolve(true);
                 },
-                error: (error: unknown) => {
+                // a refused deletion keeps the entry in the list, without a message
+                error: () => {
                   void loading.dismiss();
-                  alerts.showErrorToastByException(error);
                   resolve(false);
                 },
               }),

@@ -80,4 +80,43 @@ describe('FollowerService', () => {
     expect(await answer).toEqual({ followers: [], totalCount: 0 });
     expect(service.getCacheKey()).toBe('followers');
   });
+
+  const V3 = `${ENVIRONMENT.DEDOZIZ_API_URL}/api/mobile/v3`;
+  it.each([
+    ['follows a user', (f: FollowerService) => f.follow(LENA), `${V3}/users/lena/follow`],
+    [
+      'asks to follow a user',
+      (f: FollowerService) => f.followRequest(LENA),
+      `${V3}/users/lena/follow?status=pending`,
+    ],
+    ['unfollows a user', (f: FollowerService) => f.unfollow(LENA), `${V3}/users/lena/unfollow`],
+    [
+      'takes the user form when both are given',
+      (f: FollowerService) => f.follow(LENA, { identifier: 'c1' }),
+      `${V3}/users/lena/follow`,
+    ],
+    [
+      'follows a coach',
+      (f: FollowerService) => f.follow(null, { identifier: 'c1' }),
+      `${V3}/coaches/c1/follow`,
+    ],
+    [
+      'asks to follow a coach',
+      (f: FollowerService) => f.followRequest(null, { identifier: 'c1' }),
+      `${V3}/coaches/c1/follow?status=pending`,
+    ],
+    [
+      'unfollows a coach',
+      (f: FollowerService) => f.unfollow(undefined, { identifier: 'c1' }),
+      `${V3}/coaches/c1/unfollow`,
+    ],
+  ])('%s with an empty body', async (_label, call, url) => {
+    const { service, api } = setup();
+    const answer = firstValueFrom(call(service));
+    const request = api.expect(url);
+    expect([request.request.method, request.request.body]).toEqual(['POST', {}]);
+    request.flush({ success: true, data: { follower: { identifier: 'r1', status: 'accepted' } } });
+    expect((await answer).identifier).toBe('r1');
+    api.verify();
+  });
 });

@@ -58,16 +58,17 @@ export class FollowerService {
     return this.list(user, true, query.status ?? 'accepted', params, 'following', query.force === true);
   }
 
-  follow(user: Person): Observable<Follower> {
-    return this.relationCall(`${this.personPath(user)}/follow`);
+  /** Follows a person: the user form when a user is given, else the coach form. */
+  follow(user: Person | null | undefined, coach?: Person | null): Observable<Follower> {
+    return this.relationCall(`${this.personPath(user, coach)}/follow`);
   }
 
-  followRequest(user: Person): Observable<Follower> {
-    return this.relationCall(`${this.personPath(user)}/follow?status=pending`);
+  followRequest(user: Person | null | undefined, coach?: Person | null): Observable<Follower> {
+    return this.relationCall(`${this.personPath(user, coach)}/follow?status=pending`);
   }
 
-  unfollow(user: Person): Observable<Follower> {
-    return this.relationCall(`${this.personPath(user)}/unfollow`);
+  unfollow(user: Person | null | undefined, coach?: Person | null): Observable<Follower> {
+    return this.relationCall(`${this.personPath(user, coach)}/unfollow`);
   }
 
   accept(follower: Person): Observable<Follower> {
@@ -127,8 +128,10 @@ export class FollowerService {
     return this.cache.loadWithReload<JsonObject>(url, request, group, TTL, force).pipe(map(toFollowerPage));
   }
 
-  private personPath(user: Person): string {
-    return `${this.base}/users/${encodeURIComponent(String(user.identifier))}`;
+  private personPath(user: Person | null | undefined, coach?: Person | null): string {
+    return user
+      ? `${this.base}/users/${encodeURIComponent(String(user.identifier))}`
+      : `${this.base}/coaches/${encodeURIComponent(String(coach?.identifier))}`;
   }
 
   private relationCall(url: string): Observable<Follower> {

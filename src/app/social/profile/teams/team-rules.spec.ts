@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { inDateLocale } from '../../../core/utils/testing';
 import { fromApiTeam, fromApiTeamMembership, type Team } from '../../../core/models/user';
 import { fromApiTeamConnection } from './team-connection';
 import {
@@ -125,8 +126,9 @@ describe('team rules', () => {
         'https://help.example/pause',
         { date: '03.02.2021', link: 'https://help.example/pause' },
       ],
-    ])('%s', (_label, t, connection, link, notice) => {
-      expect(pauseNotice(t, connection, link)).toEqual(notice);
+    ])('%s, the date the same in German and English', (_label, t, connection, link, notice) => {
+      expect(inDateLocale('de', () => pauseNotice(t, connection, link))).toEqual(notice);
+      expect(inDateLocale('en', () => pauseNotice(t, connection, link))).toEqual(notice);
     });
 
     it('reads the pause time as a date of the date library', () => {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -54,39 +55,48 @@ export function prepareAvatarList(
 @Component({
   selector: 'avatar-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AvatarComponent, ReactionCircleIconComponent],
+  imports: [NgTemplateOutlet, AvatarComponent, ReactionCircleIconComponent],
   template: `
+    <ng-template #slot let-entry>
+      @if (entry.isPlaceholder) {
+        <avatar [size]="size()" [asBackgroundImage]="true" [asPlaceholder]="true"></avatar>
+      } @else {
+        <avatar
+          [user]="entry.sharedWithUser ?? entry"
+          [size]="size()"
+          [asBackgroundImage]="asBackgroundImage()"
+        ></avatar>
+      }
+      @if (entry.reactionType) {
+        <reaction-circle-icon
+          class="avatar-list__icon"
+          [type]="entry.reactionType"
+          size="md"
+        ></reaction-circle-icon>
+      }
+    </ng-template>
     <div class="avatar-list" [class.compact]="compact()" [class.extended]="extended()">
       @if (!isVertical()) {
         @if (shown().length) {
           <div class="avatar-list__row">
             @for (entry of shown(); track $index) {
-              <button
-                type="button"
-                class="avatar-list__slot"
-                [class.first]="$first"
-                [class.last]="$last"
-                [disabled]="!tapEvent()"
-                [attr.aria-label]="(entry.sharedWithUser ?? entry).name"
-                (click)="tapEvent() && userClicked(entry)"
-              >
-                @if (entry.isPlaceholder) {
-                  <avatar [size]="size()" [asBackgroundImage]="true" [asPlaceholder]="true"></avatar>
-                } @else {
-                  <avatar
-                    [user]="entry.sharedWithUser ?? entry"
-                    [size]="size()"
-                    [asBackgroundImage]="asBackgroundImage()"
-                  ></avatar>
-                }
-                @if (entry.reactionType) {
-                  <reaction-circle-icon
-                    class="avatar-list__icon"
-                    [type]="entry.reactionType"
-                    size="md"
-                  ></reaction-circle-icon>
-                }
-              </button>
+              <!-- without tapEvent a slot is no control: a tap goes on to the screen around the list -->
+              @if (tapEvent()) {
+                <button
+                  type="button"
+                  class="avatar-list__slot"
+                  [class.first]="$first"
+                  [class.last]="$last"
+                  [attr.aria-label]="(entry.sharedWithUser ?? entry).name"
+                  (click)="userClicked(entry)"
+                >
+                  <ng-container *ngTemplateOutlet="slot; context: { $implicit: entry }"></ng-container>
+                </button>
+              } @else {
+                <span class="avatar-list__slot" [class.first]="$first" [class.last]="$last">
+                  <ng-container *ngTemplateOutlet="slot; context: { $implicit: entry }"></ng-container>
+                </span>
+              }
             }
           </div>
         }
@@ -140,6 +150,7 @@ export function prepareAvatarList(
       align-items: center;
     }
     .avatar-list__slot {
+      display: block;
       position: relative;
       padding: 0;
       border: 0;

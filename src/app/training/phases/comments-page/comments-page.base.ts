@@ -90,8 +90,8 @@ export abstract class CommentsPageBase {
     return undefined;
   }
   protected abstract request(): Observable<Json[]> | null;
-  /** A failed load besides the failure view: a notice the page owes (`shown`: comments stay on screen). */
-  protected abstract failed(error: unknown, shown: boolean): void;
+  /** The page's own notice of a failed load: the comments shown stay, and without any the failure view shows too. */
+  protected abstract failed(error: unknown): void;
 
   private objectId(): string | undefined {
     return this.subject()?.identifier;
@@ -147,10 +147,9 @@ export abstract class CommentsPageBase {
         this.completeRefresher();
         this.isLoading.set(false);
         Logger.error('[CommentsPage::loadComments]', statusOf(error));
-        const shown = this.comments().length > 0;
-        if (shown) this.load.succeed();
+        if (this.comments().length) this.load.succeed();
         else this.load.fail(error);
-        this.failed(error, shown);
+        this.failed(error);
       },
     });
     void force;

@@ -43,12 +43,7 @@ export function fromApiQuota(json?: JsonObject | null): Quota {
 /** As many characters of remarks as the back end keeps. */
 export const MAX_REMARKS_LENGTH = 2000;
 
-/** The remarks a typed text gives: blanks are none. */
-export function remarksOf(text: string | null | undefined): string | null {
-  return text?.trim() ? text : null;
-}
-
-/** Whether the quota has remarks to show: a text with more than blanks. */
+/** Whether the quota has remarks: any text that is not empty, blanks too. */
 export function hasRemarks(quota: Quota | null | undefined): boolean {
-  return remarksOf(quota?.remarks) !== null;
+  return typeof quota?.remarks === 'string' && quota.remarks !== '';
 }

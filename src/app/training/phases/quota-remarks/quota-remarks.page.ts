@@ -13,7 +13,7 @@ import { AppService } from '../../../core/theme/app.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { KeyboardFixDirective } from '../../../ui/directives/input.directives';
 import { NoContentComponent } from '../../../ui/empty-state';
-import { MAX_REMARKS_LENGTH, Quota, remarksOf } from '../models/quota';
+import { MAX_REMARKS_LENGTH, Quota } from '../models/quota';
 
 /** Writes the remarks of one weekday into the handed quota; the quota page saves them when this closes. */
 @Component({
@@ -46,26 +46,25 @@ export class QuotaRemarksPage {
 
   /** The shown remarks; every change goes into the quota at once. */
   readonly remarks = signal<string | null>(null);
-  /** The footer's new remarks; a text of blanks is none. */
+  /** The footer's new remarks; a text of blanks is text too. */
   readonly text = signal('');
   /** As many characters as the back end keeps. */
   readonly maxLength = MAX_REMARKS_LENGTH;
 
   ionViewWillEnter(): void {
-    this.remarks.set(remarksOf(this.quota?.remarks));
+    this.remarks.set(this.quota?.remarks ?? null);
     void this.app.updateAndroidStatusAndNavigationBarForPage('QuotaRemarksPage');
   }
 
   hasRemarks(): boolean {
-    // the form stays while its text is typed over, blanks included
     return !!this.remarks();
   }
 
+  /** Every keystroke goes into the quota; an emptied field leaves empty remarks. */
   edit(value: string | null | undefined): void {
     const text = value ?? '';
     this.remarks.set(text);
-    // blanks are no remarks: the field keeps them while typing, the quota holds none
-    if (this.quota) this.quota.remarks = remarksOf(text);
+    if (this.quota) this.quota.remarks = text;
   }
 
   removeRemarks(): void {
@@ -75,7 +74,7 @@ export class QuotaRemarksPage {
 
   addRemarks(): void {
     const text = this.text();
-    if (!remarksOf(text)) return;
+    if (!text) return;
     if (this.quota) this.quota.remarks = text;
     this.remarks.set(text);
     this.text.set('');

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../environments/environment';
@@ -10,7 +11,8 @@ import { FakeNavigationService } from '../../../core/pages/testing';
 import { WheelSelector } from '../../../core/platform/wheel-selector';
 import { FakeWheelSelector, provideAllFakeDevices } from '../../../core/platform/testing';
 import { AppService } from '../../../core/theme/app.service';
-import { hasRemarks, Quota, remarksOf } from '../models/quota';
+import { inDateLocale } from '../../../core/utils/testing';
+import { hasRemarks, Quota } from '../models/quota';
 import { QuotaService } from '../services/quota.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { QuotaPage } from './quota.page';
@@ -44,6 +46,7 @@ describe('QuotaPage', () => {
   let wheel: FakeWheelSelector;
   let navigation: FakeNavigationService;
   let alerts: FakeAlertService;
+  const errors = { handleError: vi.fn() };
   const tuesday = (): Quota => ({
     identifier: 'q2',
     quotaSeconds: 4500,
@@ -68,8 +71,10 @@ describe('QuotaPage', () => {
         { provide: TranslateService, useValue: { instant: (k: string) => k } },
         QuotaService,
         RefresherService,
+        { provide: ErrorHandler, useValue: errors },
       ],
     });
+    errors.handleError.mockReset();
     api = new ApiTestBackend();
     wheel = TestBed.inject(WheelSelector) as FakeWheelSelector;
     page = TestBed.runInInjectionContext(() => new QuotaPage());
@@ -94,13 +99,35 @@ describe('QuotaPage', () => {
     expect(page.lastModifiedText()).not.toBe('');
   });
 
-  it('reports a time that was not stored and keeps the old one', async () => {
+  it('keeps the old time when it was not stored, and hands the failure to the app’s error handler', async () => {
     const quota = tuesday();
     wheel.next = ['3', '0'];
     await page.openSelector(quota.quotaSeconds, quota);
     api.fail({ method: 'PATCH', url: BASE }, 500);
     expect(quota.quotaSeconds).toBe(4500);
-    expect(alerts.of('toast')).toHaveLength(1);
+    expect(errors.handleError).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+    expect(alerts.of('toast')).toEqual([]);
+  });
+
+  it('toasts why a load failed: rows shown stay, and with none the failure shows in their place', async () => {
+    const list = (r: { method: string; url: string }) => r.method === 'GET' && r.url === BASE;
+    page.loadQuotas();
+    await vi.waitFor(() => api.fail(list, 500));
+    await vi.waitFor(() => expect(page.load.failed()).toBe(true));
+    expect(alerts.of('toast').map((t) => t.cssClass)).toEqual(['error']);
+    page.loadQuotas(true);
+    await vi.waitFor(() => api.answer(list, { quotas: [tuesday()] }));
+    await vi.waitFor(() => expect(page.load.failed()).toBe(false));
+    page.loadQuotas(true);
+    await vi.waitFor(() => api.fail(list, 500));
+    await vi.waitFor(() => expect(alerts.of('toast')).toHaveLength(2));
+    expect(page.quotas()?.map((q) => q.identifier)).toEqual(['q2']);
+    expect(page.load.failed()).toBe(false);
+  });
+
+  it.each(['de', 'en'])('names a day without time "00:00 Std", also in %s', (lang) => {
+    const shown = inDateLocale(lang, () => TestBed.runInInjectionContext(() => new QuotaPage()));
+    expect(shown.noQuota).toBe('00:00 Std');
   });
 
   it.each([
@@ -108,6 +135,8 @@ describe('QuotaPage', () => {
     ['new remarks', null, 'Nur morgens', 'Nur morgens'],
     ['unchanged remarks are sent again', 'Abends', 'Abends', 'Abends'],
     ['removed remarks send null', 'Abends', null, null],
+    ['blank remarks are text and are sent', null, '  ', '  '],
+    ['remarks emptied by hand send the empty text', 'Abends', '', ''],
   ] as const)('after the remarks page closes: %s', async (label, before, after, sent) => {
     const quota = { ...tuesday(), remarks: before } as Quota;
     navigation.openModal = (() => {
@@ -124,12 +153,12 @@ describe('QuotaPage', () => {
 
 describe('quota remarks', () => {
   it.each([
-    ['a text', 'Nur morgens', 'Nur morgens'],
-    ['blanks', '   ', null],
-    ['a line break alone', '\n', null],
-    ['nothing', '', null],
-  ])('%s gives the remarks %j', (_label, text, remarks) => {
-    expect(remarksOf(text)).toBe(remarks);
-    expect(hasRemarks({ remarks: text } as Quota)).toBe(remarks !== null);
+    ['a text', 'Nur morgens', true],
+    ['blanks, which are text too', '   ', true],
+    ['a line break alone', '\n', true],
+    ['an emptied field', '', false],
+    ['none', null, false],
+  ])('%s: remarks %s', (_label, remarks, has) => {
+    expect(hasRemarks({ remarks } as Quota)).toBe(has);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,7 +37,6 @@ import { hasRemarks, Quota } from '../models/quota';
 import { QuotaService } from '../services/quota.service';
 import { quotaSecondsOf, quotaWheelColumns, quotaWheelStart } from './quota-wheel';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { localeWords } from '../../../core/utils/locale-words';
 import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 interface Refresher {
@@ -72,12 +79,14 @@ export class QuotaPage {
   private readonly wheel = inject(WheelSelector);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errors = inject(ErrorHandler);
 
   readonly quotas = signal<Quota[] | null>(null);
   readonly isLoading = signal(false);
   readonly load = loadState('ready');
   /** A quota not set yet, in the chosen language's hour unit. */
-  readonly noQuota = `00:00 ${localeWords().hours}`;
+  /** A day without time, in the screen's fixed words in every language. */
+  readonly noQuota = '00:00 Std';
   readonly lastModified = signal<string | Date | null>(null);
   /** The medium date of the app locale (19.12.2026) in every language. */
   readonly lastModifiedText = computed(() => {
@@ -130,8 +139,9 @@ export class QuotaPage {
         error: (error: unknown) => {
           this.isLoading.set(false);
           this.completeRefresher();
-          // rows on screen stay, with the reason; without rows the failure shows with a retry
-          if (this.quotas()?.length) this.alerts.showErrorToastByException(error);
+          this.alerts.showErrorToastByException(error);
+          // rows on screen stay; without rows the page would show nothing, so the failure shows too
+          if (this.quotas()?.length) this.load.succeed();
           else this.load.fail(error);
         },
       });
@@ -168,8 +178,8 @@ export class QuotaPage {
           this.lastModified.set(new Date());
           this.redraw();
         },
-        // a time that was not stored must not look stored
-        error: (error: unknown) => this.alerts.showErrorToastByException(error),
+        // the row keeps its time; the app's error handler reports the failure as it reports any
+        error: (error: unknown) => this.errors.handleError(error),
       });
   }
 
@@ -187,7 +197,8 @@ export class QuotaPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.lastModified.set(new Date()),
-        // the typed remarks stay in the row, so closing the remarks again sends them again
+        // the typed remarks stay in the row as if kept: the toast says they are not (closing the
+        // remarks again sends them again)
         error: (error: unknown) => {
           Logger.warn('[QuotaPage] remarks not saved', error);
           this.alerts.showErrorToastByException(error);

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { Json } from '../../../core/models/json';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { statusOf } from '../../../core/utils/errors';
-import type { TrainingDay } from '../../plans';
+import { showStatusTextToast, type TrainingDay } from '../../plans';
 import { COMMENTS_PAGE_IMPORTS, CommentsPageBase } from '../comments-page/comments-page.base';
 import { ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE } from '../training-phase/phase-text';
 
@@ -57,8 +57,8 @@ export class TrainingDayCommentsPage extends CommentsPageBase {
     return day?.identifier ? this.plans.getTrainingDayComments(day, undefined, true) : null;
   }
 
-  protected failed(error: unknown, shown: boolean): void {
+  protected failed(error: unknown): void {
     if (statusOf(error) === 403) void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE, ['OK']);
-    else if (shown) this.alerts.showErrorToastByException(error);
+    else showStatusTextToast(this.alerts, error);
   }
 }

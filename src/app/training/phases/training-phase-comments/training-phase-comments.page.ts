@@ -4,7 +4,7 @@ import { Logger } from '../../../core/logger';
 import { Json } from '../../../core/models/json';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { statusOf } from '../../../core/utils/errors';
-import type { TrainingPhase } from '../../plans';
+import { showStatusTextToast, type TrainingPhase } from '../../plans';
 import { COMMENTS_PAGE_IMPORTS, CommentsPageBase } from '../comments-page/comments-page.base';
 
 /** All comments of one phase (a week); opened by its address it knows only the phase's id. */
@@ -63,7 +63,7 @@ export class TrainingPhaseCommentsPage extends CommentsPageBase {
     return this.plans.getTrainingPhaseComments(phase, undefined, true);
   }
 
-  protected failed(error: unknown, shown: boolean): void {
+  protected failed(error: unknown): void {
     Logger.error('[TrainingPhaseCommentsPage::loadComments]', statusOf(error));
     if (statusOf(error) === 403) {
       void this.alerts.showAlert(
@@ -71,6 +71,6 @@ export class TrainingPhaseCommentsPage extends CommentsPageBase {
         this.translate.instant('ERROR.ACCESS_DENIED.TITLE') as string,
         ['OK'],
       );
-    } else if (shown) this.alerts.showErrorToastByException(error);
+    } else showStatusTextToast(this.alerts, error);
   }
 }

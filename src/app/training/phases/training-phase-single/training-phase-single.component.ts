@@ -26,6 +26,7 @@ import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
 import { FormatingPipe } from '../../../ui/pipes/formatting.pipes';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { SkeletonShapeComponent } from '../../../ui/skeleton';
 import { phaseRange } from '../training-phase/phase-patches';
 import { CurrentTrainingPhaseAnswer, TrainingPhase, TrainingPlan, TrainingPlanService } from '../../plans';
@@ -55,6 +56,7 @@ export function splitComments(comments: readonly Json[]): { day: Json[]; week: J
     SanitizeHtmlPipe,
     TruncatePipe,
     SkeletonShapeComponent,
+    LoadStateComponent,
   ],
   templateUrl: './training-phase-single.component.html',
   styleUrl: './training-phase-single.component.scss',
@@ -85,6 +87,9 @@ export class TrainingPhaseSingleComponent implements OnInit {
   readonly onCardHeaderTapped = output<void>();
 
   readonly isLoading = signal(false);
+  /** Fails only while no answer ever came: "no data" would then claim what nobody said. */
+  readonly load = loadState('ready');
+  private answered = false;
   readonly phase = signal<TrainingPhase | null>(null);
   readonly plan = signal<TrainingPlan | null>(null);
   readonly dayComments = signal<Json[]>([]);
@@ -148,13 +153,22 @@ export class TrainingPhaseSingleComponent implements OnInit {
             this.weekComments.set(week);
           }
           if (current.currentTrainingDay) this.currentTrainingDay.set(current.currentTrainingDay);
+          this.answered = true;
+          this.load.succeed();
           this.isLoading.set(false);
         },
+        // silent: the last phase stays; without any answer yet the card says why, with a retry
         error: (error: unknown) => {
           Logger.warn('[TrainingPhaseSingleComponent] not loaded', error);
+          if (!this.answered && !this.phase()) this.load.fail(error);
           this.isLoading.set(false);
         },
       });
+  }
+
+  retry(): void {
+    this.load.start();
+    this.loadTrainingPlan(false, true);
   }
 
   openPhase(phase: TrainingPhase | null): void {
@@ -226,7 +240,7 @@ export class TrainingPhaseSingleComponent implements OnInit {
   /** "14.12. - 20.12. (KW 51)", as "de-DE" writes it in every language; the back end's text without dates. */
   shortRange(phase: TrainingPhase): string {
     const week = this.translate.instant('UNITS.CALENDAR_WEEK') as string;
-    return phaseRange(phase, week, 'dayMonthShort') || (phase.formattedRange ?? '');
+    return phaseRange(phase, week, true) || (phase.formattedRange ?? '');
   }
 
   dayDate(): string {

@@ -29,37 +29,30 @@ const week = (): TrainingPhase => ({
 });
 
 describe('phase patches', () => {
-  it.each<[string, 'de' | 'en', string, string | undefined, 'date' | 'dayMonthShort', string]>([
-    ['a week in one year', 'de', '2026-12-14', '2026-12-20', 'date', '14.12. - 20.12.2026 (KW 51)'],
-    ['the turn of the year', 'de', '2026-12-28', '2027-01-03', 'date', '28.12. - 03.01.2027 (KW 53)'],
-    ['a week in English', 'en', '2026-12-28', '2027-01-03', 'date', '28.12. - 03.01.2027 (KW 53)'],
-    ['the short form', 'de', '2026-12-14', '2026-12-20', 'dayMonthShort', '14.12. - 20.12. (KW 51)'],
-    [
-      'the short form in English',
-      'en',
-      '2026-12-14',
-      '2026-12-20',
-      'dayMonthShort',
-      '14.12. - 20.12. (KW 51)',
-    ],
-    ['no end', 'de', '2026-12-14', undefined, 'date', ''],
+  it.each<[string, 'de' | 'en', string, string | undefined, boolean, string]>([
+    ['a week in one year', 'de', '2026-12-14', '2026-12-20', false, '14.12 - 20.12.2026 (KW 51)'],
+    ['the turn of the year', 'de', '2026-12-28', '2027-01-03', false, '28.12 - 03.01.2027 (KW 53)'],
+    ['a week in English', 'en', '2026-12-28', '2027-01-03', false, '28.12 - 03.01.2027 (KW 53)'],
+    ['the card’s short form', 'de', '2026-12-14', '2026-12-20', true, '14.12. - 20.12. (KW 51)'],
+    ['the card’s short form in English', 'en', '2026-12-14', '2026-12-20', true, '14.12. - 20.12. (KW 51)'],
+    ['no end', 'de', '2026-12-14', undefined, false, ''],
   ])(
     'writes the range of %s as "de-DE" does, in every language',
-    (_label, locale, start, end, endForm, expected) => {
+    (_label, locale, start, end, short, expected) => {
       const phase = {
         identifier: 'p1',
         start: DateTime.fromISO(start, { zone: 'Europe/Berlin' }),
         end: end ? DateTime.fromISO(end, { zone: 'Europe/Berlin' }).endOf('day') : null,
       };
-      expect(inDateLocale(locale, () => phaseRange(phase, 'KW', endForm))).toBe(expected);
+      expect(inDateLocale(locale, () => phaseRange(phase, 'KW', short))).toBe(expected);
     },
   );
 
   it.each<[string, 'de' | 'en', string, string]>([
     ['a day in German', 'de', '2026-12-29', 'Dienstag, 29. Dezember'],
-    ['a day in English', 'en', '2027-01-01', 'Friday, 1 January'],
-    ['a time late in Berlin', 'en', '2026-12-28T23:30:00Z', 'Tuesday, 29 December'],
-  ])('heads %s as the language does', (_label, locale, date, expected) => {
+    ['a day in English: the pattern stays, the names follow', 'en', '2027-01-01', 'Friday, 01. January'],
+    ['a time late in Berlin', 'en', '2026-12-28T23:30:00Z', 'Tuesday, 29. December'],
+  ])('heads %s', (_label, locale, date, expected) => {
     expect(inDateLocale(locale, () => dayHeading(date))).toBe(expected);
   });
 

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { Json, JsonObject, parseDateValue } from '../../../core/models/json';
-import { formatDateAs, formatGermanDateAs } from '../../../core/utils/nice-date';
+import { currentLocale, formatDateTemplate } from '../../../core/utils/date-template';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import type { TrainingDay, TrainingPhase } from '../../plans';
 
 /** The first day on the same calendar day as `date`; none when no day matches. */
@@ -146,21 +147,21 @@ export function activityLine(entry: JsonObject, allDayText: string): string {
   return [...parts, ...values].join(' • ');
 }
 
-/** The day heading in the user's language, e.g. "Dienstag, 30. Dezember". */
+/** The day heading "dddd, DD. MMMM" with the names of the user's language ("Monday, 28. December"). */
 export function dayHeading(date: Json): string {
   if (!date) return '';
   const d = isDateOnly(date)
     ? DateTime.fromISO(date, { zone: 'Europe/Berlin' })
     : parseDateValue(date).setZone('Europe/Berlin');
-  return formatDateAs(d, 'weekdayDayMonth');
+  return d.isValid ? formatDateTemplate(d.setLocale(currentLocale()), 'dddd, DD. MMMM') : '';
 }
 
-/** "14.12. - 20.12.2026 (KW 51)" of a phase: its dates as "de-DE" writes them, in every language; '' without both dates. */
-export function phaseRange(
-  phase: TrainingPhase | null | undefined,
-  weekText: string,
-  endForm: 'date' | 'dayMonthShort' = 'date',
-): string {
+/**
+ * A phase's dates as "de-DE" writes them, in every language, with its calendar week: on the phase
+ * page "14.12 - 20.12.2026 (KW 51)", on the current-week card (`short`) "14.12. - 20.12. (KW 51)";
+ * '' without both dates.
+ */
+export function phaseRange(phase: TrainingPhase | null | undefined, weekText: string, short = false): string {
   const start = phase?.start;
   const end = phase?.end;
   if (!start || !end) return '';
@@ -168,7 +169,9 @@ export function phaseRange(
   const e = DateTime.isDateTime(end) ? end : parseDateValue(end);
   if (!s.isValid || !e.isValid) return '';
   const z = (d: DateTime) => d.setZone('Europe/Berlin');
-  return `${formatGermanDateAs(z(s), 'dayMonthShort')} - ${formatGermanDateAs(z(e), endForm)} (${weekText} ${z(s).toFormat('WW')})`;
+  const from = short ? formatGermanDateAs(z(s), 'dayMonthShort') : formatDateTemplate(z(s), 'DD.MM');
+  const to = formatGermanDateAs(z(e), short ? 'dayMonthShort' : 'date');
+  return `${from} - ${to} (${weekText} ${z(s).toFormat('WW')})`;
 }
 
 export const SUMMARY_COLORS: Record<string, string> = { green: '#1fca6d', red: '#f26d7d', yellow: '#f0ad4e' };

@@ -9,9 +9,11 @@ import {
   COMMENT_DELETED,
 } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
+import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
 import { FileOpener } from '../../../core/platform/file-opener';
 import { FileSystem } from '../../../core/platform/file-system';
+import { errorName } from '../../../core/utils/errors';
 import { BodyComposition, BodyCompositionService } from '../../../health';
 import { CommentService } from '../../../social/comments';
 import { TrainingPhase, TrainingPlan, TrainingPlanService } from '../../plans';
@@ -74,10 +76,10 @@ export class TrainingPhaseFlows {
           void loading.dismiss();
           void this.alerts.showSuccessToast(answer.message ?? '');
         },
-        // a merge that did not happen must not pass in silence
+        // the phase stays as it was: the indicator closes, nothing else
         error: (error: unknown) => {
+          Logger.warn('[TrainingPhaseFlows] merge failed', errorName(error));
           void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
         },
       });
   }
@@ -105,9 +107,10 @@ export class TrainingPhaseFlows {
           void loading.dismiss();
           this.events.publish(CALENDAR_EVENT_DELETED, { calendarEvent: entry });
         },
+        // the row stays: the indicator closes, nothing else
         error: (error: unknown) => {
+          Logger.warn('[TrainingPhaseFlows] entry not deleted', errorName(error));
           void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
         },
       });
   }
@@ -122,9 +125,10 @@ export class TrainingPhaseFlows {
           void loading.dismiss();
           this.events.publish(BODY_COMPOSITION_DELETED, { bodyComposition: measurement });
         },
+        // the row stays: the indicator closes, nothing else
         error: (error: unknown) => {
+          Logger.warn('[TrainingPhaseFlows] measurement not deleted', errorName(error));
           void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
         },
       });
   }
@@ -145,10 +149,10 @@ export class TrainingPhaseFlows {
             objectIdentifier: phase.identifier ?? '',
             object: phase,
           }),
+        // the comment shows again, without a word
         error: (error: unknown) => {
+          Logger.warn('[TrainingPhaseFlows] comment not deleted', errorName(error));
           failed();
-          // the row is back; say why
-          this.alerts.showErrorToastByException(error);
         },
       });
   }

@@ -132,7 +132,6 @@ export class TrainingPhasePage {
   readonly load = loadState();
   readonly fabConfig = signal<FabConfig | null>(null);
   readonly activeTheme = signal<string>('');
-  readonly language = signal('de');
   origin: string | null = null;
   currentUser: Json = null;
   translations: Record<string, string> = {};
@@ -194,7 +193,6 @@ export class TrainingPhasePage {
 
   setupLocale(): void {
     this.users.setupLocale(this.translate, this.currentUser);
-    this.language.set(this.users.getLocale());
     this.translations = this.translate.instant(TEXT_KEYS) as Record<string, string>;
     const config = FabConfigService.getDefaultConfig(this.activeTheme(), this.translations);
     const tablet = this.device.isTablet();
@@ -242,11 +240,11 @@ export class TrainingPhasePage {
         error: (error: unknown) => {
           answered = true;
           this.endLoading(loading);
-          // nothing shown yet: the failure view says why, with a retry; over a shown phase a notice does
-          if (!this.trainingPhase()?.title) this.load.fail(error);
-          else if (statusOf(error) === 403)
-            void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE);
+          if (statusOf(error) === 403) void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE);
           else this.alerts.showErrorToastByException(error);
+          // the shown phase stays; without its days the page would read as an empty week, so the
+          // failure shows there too, with a retry
+          if (!this.trainingPhase()?.trainingDays?.length) this.load.fail(error);
         },
         complete: () => {
           if (answered) return;

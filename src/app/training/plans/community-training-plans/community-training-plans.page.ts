@@ -168,9 +168,10 @@ export class TrainingPlanListPage implements OnInit {
       this.trainingPlans.set(sortPlans(rows, 'timeCreated', 'DESC'));
       if (!paging) this.load.succeed();
     } catch (error) {
-      // plans on screen stay, with the reason; without any the failure shows with a retry
-      if (paging || this.trainingPlans()?.length) this.alerts.showErrorToastByException(error);
-      else this.load.fail(error);
+      this.alerts.showErrorToastByException(error);
+      // plans on screen stay; without any, the failure shows too, in place of "no plans", with a retry
+      if (!paging && !this.trainingPlans()?.length) this.load.fail(error);
+      else if (!paging) this.load.succeed();
     } finally {
       this.refreshControl?.target.complete();
       this.isLoading.set(false);

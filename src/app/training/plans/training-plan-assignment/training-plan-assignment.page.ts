@@ -19,7 +19,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonDatetime } from '../../../ui/form-controls/ion-datetime';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -43,9 +42,9 @@ import {
   maxDateOf,
   validRange,
 } from './assignment-dates';
-import { showAssignmentFailure } from './assignment-failure';
+import { DateWheelComponent } from './date-wheel.component';
+import { PLAN_WORDS } from '../constants';
 import { appLocaleDateText } from '../../../core/pages/ionic-config';
-import { localeTag } from '../../../core/utils/locale-words';
 
 /** What the modal hands back on submit. */
 export interface AssignmentResult {
@@ -68,7 +67,7 @@ const FIELD = 'yyyy-MM-dd';
     IonContent,
     IonSpinner,
     IonModal,
-    IonDatetime,
+    DateWheelComponent,
     LoadStateComponent,
     TranslatePipe,
   ],
@@ -187,23 +186,17 @@ export class TrainingPlanAssignmentPage implements OnInit {
     this.ready.set(true);
   }
 
-  /** "Mo, 21.12.2026": the pickers' German day names, in every language. */
+  /** "Mo, 21.12.2026": the app's date locale "de-DE" writes the pickers' values, in every language. */
   private shown(d: DateTime | null): string {
     return d?.isValid ? appLocaleDateText(d, 'DDD, DD.MM.YYYY') : '';
   }
 
-  /** The pickers name months and weekdays in the app's language. */
-  get pickerLocale(): string {
-    return localeTag();
-  }
-
   /** A day chosen in the open picker. */
-  picked(value: string | string[] | null | undefined): void {
+  picked(value: string): void {
     const which = this.openPicker();
     this.openPicker.set(null);
-    if (!value || Array.isArray(value)) return;
-    if (which === 'start') this.onStartDateChange(value.slice(0, 10));
-    else if (which === 'end') this.onEndDateChange(value.slice(0, 10));
+    if (which === 'start') this.onStartDateChange(value);
+    else if (which === 'end') this.onEndDateChange(value);
   }
 
   onStartDateChange(value: string): void {
@@ -213,10 +206,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
     const change = changeStart(chosen, plan?.duration ?? 0, plan?.durationUnit);
     this.start.set(change.start);
     this.end.set(change.end);
-    if (change.wrongDay)
-      void this.alerts.showErrorToast(
-        this.translate.instant('TRAINING_PLANS.ASSIGNMENTS.CREATE.CHOOSE_MONDAY'),
-      );
+    if (change.wrongDay) void this.alerts.showErrorToast(PLAN_WORDS.chooseMonday);
   }
 
   onEndDateChange(value: string): void {
@@ -230,6 +220,11 @@ export class TrainingPlanAssignmentPage implements OnInit {
       void this.alerts.showErrorToast(
         this.translate.instant('TRAINING_PLANS.ASSIGNMENTS.CREATE.CHOOSE_SUNDAY'),
       );
+  }
+
+  /** One of the screen's own words, German in every language. */
+  word(key: keyof typeof PLAN_WORDS): string {
+    return PLAN_WORDS[key];
   }
 
   ionViewWillEnter(): void {
@@ -290,8 +285,8 @@ export class TrainingPlanAssignmentPage implements OnInit {
       );
       void this.navigation.pop();
     } catch (error) {
-      // what was entered stays; a refusal carries the back end's reason, a breakdown a plain sentence
-      showAssignmentFailure(this.alerts, t, error);
+      // what was entered stays, and the toast says why
+      this.alerts.showErrorToastByException(error);
     } finally {
       this.sending.set(false);
     }

@@ -37,6 +37,7 @@ import { PLATFORMS, PlatformService } from '../../../core/platform/platform.serv
 import { AppService } from '../../../core/theme/app.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { UserService } from '../../../core/user/user.service';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { statusOf } from '../../../core/utils/errors';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
@@ -44,6 +45,7 @@ import { TrainingPlan } from '../models/training-plan';
 import { openPlanPdf } from '../pdf';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
 import { TrainingPlanDetailComponent } from '../training-plan-detail/training-plan-detail.component';
+import { showStatusTextToast } from '../failure-text';
 
 type Refresher = { target: { complete(): unknown } };
 
@@ -82,6 +84,8 @@ export class TrainingPlanDetailPage implements OnInit {
   private readonly sheets = inject(ActionSheetController);
   private readonly documents = inject(DocumentProvider);
   private readonly refresher = inject(RefresherService);
+  private readonly app = inject(AppService);
+  private readonly users = inject(UserService);
   private readonly content = viewChild(IonContent);
 
   readonly trainingPlan = signal<TrainingPlan | null>(null);
@@ -101,7 +105,7 @@ export class TrainingPlanDetailPage implements OnInit {
     const theme = inject(ThemeProvider)
       .getActiveTheme()
       .subscribe((t) => (this.activeTheme = t));
-    const app = inject(AppService);
+    const app = this.app;
     const platform = inject(PlatformService);
     // back from an activity opened over the plan: the bars of this page again
     const modalClosed = () =>
@@ -123,6 +127,14 @@ export class TrainingPlanDetailPage implements OnInit {
     }
     const given = p['trainingPlan'] as TrainingPlan | undefined;
     this.trainingPlan.set(given && given.identifier === id ? given : { identifier: id });
+  }
+
+  /** Each entry, also back from a pushed page: the page's status bar, the stored user and its language. */
+  ionViewWillEnter(): void {
+    void this.app.updateStatusBar().catch(() => undefined);
+    void firstValueFrom(this.users.current$)
+      .then((user) => this.users.setupLocale(this.translate, user ?? undefined))
+      .catch(() => undefined);
   }
 
   onLoaded(plan: TrainingPlan | null | undefined): void {
@@ -157,7 +169,7 @@ export class TrainingPlanDetailPage implements OnInit {
           'Der Zugriff auf diesen Trainingsplan wurde dir verweigert.',
           'Zugriff verweigert',
         );
-      else this.alerts.showErrorToastByException(error);
+      else showStatusTextToast(this.alerts, error);
     } finally {
       this.refreshControl?.target.complete();
     }

@@ -1,12 +1,13 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
 import { provideEnvironment } from '../../../core/env';
-import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { ApiTestBackend, envelope, provideHttpTesting } from '../../../core/http/testing';
 import { LinkOpener } from '../../../core/links/link-opener';
 import { FakeLinkOpener } from '../../../core/links/testing';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -20,6 +21,7 @@ import { findTrainingPhase, TrainingPlanDetailComponent } from './training-plan-
 
 const API = 'https://api.test';
 const PLANS = `${API}/api/mobile/v1/training-plans/`;
+const FAILED_500 = { status: 500, statusText: 'Internal Server Error' };
 const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 const week = (n: number, monday: DateTime) => ({
   identifier: `w${n}`,
@@ -33,12 +35,13 @@ const week = (n: number, monday: DateTime) => ({
   imports: [TrainingPlanDetailComponent],
   template: `<training-plan-detail
     [trainingPlan]="plan()"
-    selection="detail"
+    [selection]="selection()"
     (onTrainingPlanLoaded)="loaded.push($event)"
   />`,
 })
 class Host {
   readonly plan = signal<TrainingPlan | null>({ identifier: 'p1' });
+  readonly selection = signal('detail');
   loaded: TrainingPlan[] = [];
 }
 
@@ -79,8 +82,9 @@ describe('TrainingPlanDetailComponent', () => {
   });
   afterEach(() => api.verify());
 
-  async function start() {
+  async function start(selection = 'detail') {
     const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.selection.set(selection);
     fixture.detectChanges();
     await wait();
     const detail = fixture.debugElement.children[0]!.componentInstance as TrainingPlanDetailComponent;
@@ -147,6 +151,51 @@ describe('TrainingPlanDetailComponent', () => {
     expect(nav.callsOf('pop').length).toBe(1);
   });
 
+  it.each([
+    [
+      'a shown plan and a 500: the status text, the plan stays',
+      'Olympisch',
+      (r: TestRequest) => r.flush(envelope(null, 'kaputt', false), FAILED_500),
+      ['Internal Server Error'],
+      false,
+    ],
+    [
+      'a shown plan and no answer at all: nothing is said',
+      'Olympisch',
+      (r: TestRequest) => r.error(new ProgressEvent('error')),
+      [],
+      false,
+    ],
+    [
+      'an unreadable answer: why in the app’s words, never its "OK"',
+      'Olympisch',
+      (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+      ['Ein unbekannter Fehler ist aufgetreten'],
+      false,
+    ],
+    [
+      'a plan known by its id alone: the status text, and the failure with a retry',
+      undefined,
+      (r: TestRequest) => r.flush(envelope(null, 'kaputt', false), FAILED_500),
+      ['Internal Server Error'],
+      true,
+    ],
+  ])('a failed first load, %s', async (_label, title, fail, toasts, failureShown) => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.plan.set({ identifier: 'p1', title });
+    fixture.componentInstance.selection.set('summary');
+    fixture.detectChanges();
+    await wait();
+    fail(api.expect((r) => r.url === `${PLANS}p1`));
+    await wait();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(toasts);
+    expect(!!el.querySelector('app-load-state [role="alert"]')).toBe(failureShown);
+    if (title) expect(el.querySelector('content-title')?.textContent).toContain(title);
+    expect(nav.callsOf('pop')).toEqual([]);
+  });
+
   it('changes the cover only from its own upload', async () => {
     const { detail } = await start();
     api.answer((r) => r.url === `${PLANS}p1`, firstPage());
@@ -172,5 +221,44 @@ describe('TrainingPlanDetailComponent', () => {
       title: 'x.jpg',
     });
     expect(detail.coverUrl()).toBe('https://cdn.test/c.jpg');
+  });
+
+  it.each([
+    ['de', 3, /^Erstellt letzten \S+ um \d\d:\d\d Uhr$/],
+    ['de', 90, /^Erstellt \d\d\.\d\d\.\d{4}$/],
+    ['en', 3, /^Created Last \S+ at \d\d:\d\d$/],
+    ['en', 90, /^Created \d\d\/\d\d\/\d{4}$/],
+  ])(
+    'in %s a plan made %i days ago, without a coach, says when in the calendar form',
+    async (lang, days, line) => {
+      TestBed.inject(TranslateService).setTranslation('de', { GENERAL: { TIME_CREATED: 'Erstellt' } });
+      TestBed.inject(TranslateService).setTranslation('en', { GENERAL: { TIME_CREATED: 'Created' } });
+      TestBed.inject(TranslateService).use(lang);
+      const { fixture } = await start('summary');
+      const created = DateTime.now().minus({ days }).set({ hour: 9, minute: 5 });
+      api.answer((r) => r.url === `${PLANS}p1`, firstPage({ title: 'Plan', timeCreated: created.toISO() }));
+      await wait(5);
+      fixture.detectChanges();
+      const text = (fixture.nativeElement as HTMLElement).querySelector('.author .created')?.textContent;
+      expect(text?.trim().replace(/\s+/g, ' ')).toMatch(line);
+    },
+  );
+
+  it('shows a tapped cover full screen in the app’s viewer, not in a browser tab', async () => {
+    const { fixture } = await start('summary');
+    api.answer(
+      (r) => r.url === `${PLANS}p1`,
+      firstPage({ title: 'Plan', coverAssets: { lg: { url: 'https://cdn.test/lg.jpg' } } }),
+    );
+    await wait(5);
+    fixture.detectChanges();
+    (fixture.nativeElement.querySelector('.cover') as HTMLElement).click();
+    fixture.detectChanges();
+    const viewer = document.querySelector('.image-viewer img') as HTMLImageElement | null;
+    expect(viewer?.getAttribute('src')).toBe('https://cdn.test/lg.jpg');
+    expect(TestBed.inject(LinkOpener) as FakeLinkOpener).toMatchObject({ opened: [] });
+    (document.querySelector('.image-viewer__close') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(document.querySelector('.image-viewer')).toBeNull();
   });
 });

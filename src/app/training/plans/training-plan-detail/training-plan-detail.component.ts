@@ -32,9 +32,8 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UploadRequest } from '../../../core/upload/upload.model';
 import { UploadService } from '../../../core/upload/upload.service';
 import { statusOf } from '../../../core/utils/errors';
-import { ImageService } from '../../../social/media';
+import { ImageService, ImageViewerComponent } from '../../../social/media';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
-import { BrowserService } from '../../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
 import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
@@ -42,8 +41,10 @@ import { FormatingPipe } from '../../../ui/pipes/formatting.pipes';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { CURRENT_WEEK_COMPONENT } from '../../../core/slots/current-week';
 import { TrainingPhase, TrainingPlan } from '../models/training-plan';
+import { calendarText } from '../../../core/utils/date-template';
 import { backgroundOf, coverOf, dayMonth, mediumDate } from '../plan-view';
 import { TrainingPlanService } from '../services/training-plan.service';
+import { hasAnswerStatus, showStatusTextToast } from '../failure-text';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 type Scroll = { target: { complete(): unknown; disabled: boolean } };
@@ -70,6 +71,7 @@ export function findTrainingPhase(phases: readonly TrainingPhase[], moment: Date
     FormatingPipe,
     EmojiPipe,
     SanitizeHtmlPipe,
+    ImageViewerComponent,
   ],
   templateUrl: './training-plan-detail.component.html',
   styleUrl: './training-plan-detail.component.scss',
@@ -85,7 +87,6 @@ export class TrainingPlanDetailComponent {
   private readonly images = inject(ImageService);
   private readonly uploads = inject(UploadService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly browser = inject(BrowserService);
   private readonly env = inject(ENV);
   private readonly loadCurrentWeek = inject(CURRENT_WEEK_COMPONENT, { optional: true });
   readonly currentWeekComponent = signal<Type<unknown> | null>(null);
@@ -123,13 +124,13 @@ export class TrainingPlanDetailComponent {
       { name?: string; avatarPublicUrl?: string } | null | undefined;
     return coach?.name ? coach : null;
   });
+  /** "heute um 09:05 Uhr", "letzten Mittwoch um …", else the date: the calendar form in the language. */
   readonly createdText = computed(() => {
     const created = this.plan()?.timeCreated;
-    return created?.isValid
-      ? (created.setLocale(this.translate.getCurrentLang() || 'de').toRelativeCalendar() ??
-          mediumDate(created))
-      : '';
+    return created?.isValid ? calendarText(created.setLocale(this.translate.getCurrentLang() || 'de')) : '';
   });
+  /** The cover shown full screen, or none. */
+  readonly viewedCover = signal<string | null>(null);
   readonly currentWeekInputs = computed(() => ({
     trainingPlan: this.plan(),
     currentTrainingPhase: this.currentTrainingPhase(),
@@ -152,6 +153,8 @@ export class TrainingPlanDetailComponent {
           void this.loadTrainingPlan();
         } else if (given !== this.plan()) {
           this.plan.set(given);
+          // a plan the host reloaded replaces the failure of the first load
+          if (this.load.failed() && given.title) this.load.succeed();
         }
       });
     });
@@ -225,8 +228,12 @@ export class TrainingPlanDetailComponent {
     }
   }
 
-  /** A plan known only by its id shows the failure with a retry; a shown plan stays, with a toast. */
-  private report(error: unknown, onScreen: boolean): void {
+  /**
+   * A missing or closed plan toasts and closes its page; any other answer toasts its status text, a
+   * failure without an answer says nothing. A shown plan stays; a plan known only by its id has nothing
+   * to show, so the failure shows there with a retry as well.
+   */
+  private report(error: unknown, nothingShown: boolean): void {
     const status = statusOf(error);
     const named =
       status === 404
@@ -234,14 +241,13 @@ export class TrainingPlanDetailComponent {
         : status === 403
           ? 'Der Zugriff wurde dir verweigert'
           : null;
-    // the plan's own texts for a missing or closed plan are toasts before the page closes
     if (named) void this.alerts.showErrorToast(named);
-    if (onScreen) {
+    else if (hasAnswerStatus(error)) showStatusTextToast(this.alerts, error);
+    if (nothingShown) {
       this.failureText.set(named);
       this.load.fail(error);
     } else {
       this.load.succeed();
-      if (!named) this.alerts.showErrorToastByException(error);
     }
     if (named) setTimeout(() => void this.navigation.pop(), 2000);
   }
@@ -273,7 +279,7 @@ export class TrainingPlanDetailComponent {
   }
 
   openCover(): void {
-    void this.browser.openUrl(this.coverUrl());
+    this.viewedCover.set(this.coverUrl());
   }
 
   async presentActionSheetCover(): Promise<void> {

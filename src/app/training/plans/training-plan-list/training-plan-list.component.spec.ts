@@ -14,6 +14,7 @@ import { FakeNavigationService } from '../../../core/pages/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../../core/user/testing';
 import { TrainingPlanListMode } from '../constants';
+import { fromApiPublicTrainingPlan } from '../models/public-training-plan';
 import { fromApiTrainingPlan } from '../models/training-plan';
 import { backgroundOf, coverOf, ListedPlan, planView } from '../plan-view';
 import { inDateLocale } from '../../../core/utils/testing';
@@ -125,6 +126,38 @@ describe('TrainingPlanListComponent', () => {
     expect(fixture.componentInstance.loaded.at(-1)!.map((p) => p.identifier)).toEqual(['a', 'b']);
   });
 
+  it('a failed first load says why with a retry, never "no plans"; a failed reload keeps the plans without a word', async () => {
+    const fixture = await start();
+    api.fail((r) => r.url === PLANS, 500, 'kaputt');
+    await wait();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('app-load-state [role="alert"]')?.textContent).toContain('kaputt');
+    expect(el.querySelector('no-content')).toBeNull();
+    (el.querySelector('.load-state__retry') as HTMLElement).click();
+    await wait();
+    api.answer((r) => r.url === PLANS, {
+      trainingPlans: [own('a', '2026-12-01T10:00:00+01:00')],
+      totalCount: 1,
+    });
+    await wait();
+    fixture.detectChanges();
+    const list = fixture.debugElement.children[0]!.componentInstance as TrainingPlanListComponent;
+    expect(list.plans().map((p) => p.identifier)).toEqual(['a']);
+    // a silent reload (after a deletion elsewhere) and one with placeholders (a list handed in)
+    for (const silent of [true, false]) {
+      void list.loadData(null, silent);
+      await wait();
+      api.fail((r) => r.url === PLANS, 500, 'kaputt');
+      await wait();
+      fixture.detectChanges();
+      expect(list.plans().map((p) => p.identifier)).toEqual(['a']);
+      expect(el.querySelector('app-load-state [role="alert"]')).toBeNull();
+      expect(el.querySelector('skeleton-list')).toBeNull();
+    }
+    expect(alerts.of('toast')).toEqual([]);
+  });
+
   it('in edit mode opens nothing, and selects only deletable plans, toggling in and out', async () => {
     const fixture = await start((h) => h.edit.set(true));
     api.answer((r) => r.url === PLANS, {
@@ -143,6 +176,33 @@ describe('TrainingPlanListComponent', () => {
     el.querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange'));
     el.querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange'));
     expect(fixture.componentInstance.selected.map((s) => s.map((p) => p.identifier))).toEqual([['a'], []]);
+  });
+
+  it('lets a deleted plan leave the selection, so the next tick selects one plan, not two', async () => {
+    const fixture = await start((h) => h.edit.set(true));
+    api.answer((r) => r.url === PLANS, {
+      trainingPlans: [own('a', '2026-12-01T10:00:00+01:00'), own('b', '2026-11-01T10:00:00+01:00')],
+      totalCount: 2,
+    });
+    await wait();
+    fixture.detectChanges();
+    const list = fixture.debugElement.children[0]!.componentInstance as TrainingPlanListComponent;
+    const [a, b] = list.views();
+    list.selectTrainingPlan(a!);
+    void list.deleteTrainingPlan(a!.plan);
+    await wait();
+    api.answer(`${PLANS}a`, { trainingPlan: { identifier: 'a' } });
+    await wait();
+    fixture.detectChanges();
+    api.answer((r) => r.url === PLANS, {
+      trainingPlans: [own('b', '2026-11-01T10:00:00+01:00')],
+      totalCount: 1,
+    });
+    await wait();
+    fixture.detectChanges();
+    list.selectTrainingPlan(b!);
+    const ids = fixture.componentInstance.selected.map((sel) => sel.map((p) => p.identifier));
+    expect(ids).toEqual([['a'], [], ['b']]);
   });
 
   it('deletes only after the confirmation, then reloads from the first plan', async () => {
@@ -206,6 +266,24 @@ describe('plan cards and rows', () => {
     const view = planView(fromApiTrainingPlan({ identifier: 'p', start, end }), false);
     expect(view.range?.start).toBe(expected);
     expect(view.range?.end).toBe(end.slice(8, 10) + '.' + end.slice(5, 7) + '.' + end.slice(0, 4));
+  });
+
+  it.each([
+    ['a public plan across years', true],
+    ['a public plan within a year', false],
+  ])('date range: %s starts with day and month', (_label, acrossYears) => {
+    const view = planView(
+      fromApiPublicTrainingPlan({
+        sourceIdentifier: 's',
+        title: 'Öffentlich',
+        outline: false,
+        start: '2026-12-07T00:00:00+01:00',
+        end: acrossYears ? '2027-03-28T23:59:59+02:00' : '2026-12-27T23:59:59+01:00',
+        startAndEndIsNotSameYear: acrossYears,
+      }),
+      true,
+    );
+    expect(view.range).toEqual({ start: '07.12.', end: acrossYears ? '28.03.2027' : '27.12.2026' });
   });
 
   it.each(['de', 'en'])('plan dates are written as "de-DE" writes them, also in %s', (lang) => {

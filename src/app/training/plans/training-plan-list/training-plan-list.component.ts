@@ -161,6 +161,9 @@ export class TrainingPlanListComponent implements OnInit {
       this.force = true;
       void this.loadData(null, true);
     };
+    // A plan that leaves the list leaves the selection too (a deletion from the page's footer or
+    // here): the next tick would otherwise count it again and the footer's delete refuse.
+    effect(() => this.keepSelectionIn(this.plans()));
     this.events.subscribe(TRAINING_PLAN_UPDATED, updated);
     this.events.subscribe(TRAINING_PLAN_RELOAD_ALL, reloadAll);
     this.destroyRef.onDestroy(() => {
@@ -241,8 +244,8 @@ export class TrainingPlanListComponent implements OnInit {
     } catch (error) {
       Logger.warn('[TrainingPlanList::loadData]', error);
       scroll?.target.complete();
-      // plans already shown stay, with the reason; a first load that failed says so instead of "none"
-      if (this.plans().length) this.alerts.showErrorToastByException(error);
+      // plans already shown stay, without a word; with none, the failure shows instead of "no plans"
+      if (this.plans().length) this.load.succeed();
       else this.load.fail(error);
     } finally {
       this.force = false;
@@ -287,6 +290,17 @@ export class TrainingPlanListComponent implements OnInit {
     else this.selected.push(view.plan);
     view.plan.selected = at < 0;
     this.onSelect.emit([...this.selected]);
+  }
+
+  /** Drops selected plans that the list no longer holds, and marks the kept ones on the new records. */
+  private keepSelectionIn(list: readonly ListedPlan[]): void {
+    if (!this.selected.length) return;
+    const shown = new Map(list.map((p) => [p.identifier, p]));
+    const kept = this.selected.filter((p) => shown.has(p.identifier)).map((p) => shown.get(p.identifier)!);
+    for (const p of kept) p.selected = true;
+    const dropped = kept.length !== this.selected.length;
+    this.selected = kept;
+    if (dropped) this.onSelect.emit([...kept]);
   }
 
   async askBeforeDeleteTrainingPlan(view: PlanView): Promise<void> {

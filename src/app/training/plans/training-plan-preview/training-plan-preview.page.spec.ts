@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
 import { of } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -145,5 +146,37 @@ describe('TrainingPlanPreviewPage', () => {
     expect(nav.callsOf('pop').length).toBe(1);
     expect(alerts.of('toast').map((t) => t.message)).toEqual([NOT_AVAILABLE_MESSAGE]);
     expect(storage.getItem(assigningFlag('src-1'))).toBeNull();
+  });
+
+  it.each([
+    ['a plan known by its id alone shows the failure with a retry too', undefined, true],
+    ['a plan handed over stays on screen', plan({ summary: undefined }), false],
+  ])('a failed preview toasts why: %s', async (_label, given, failureShown) => {
+    storage.setItem(assigningFlag('src-1'), 'true');
+    if (given) nav.params = { id: 'src-1', trainingPlan: given };
+    const fixture = TestBed.createComponent(TrainingPlanPreviewPage);
+    fixture.componentInstance.ngOnInit();
+    fixture.componentInstance.ionViewWillEnter();
+    await flush();
+    api.fail(`${PLANS}src-1/preview`, 500, 'kaputt');
+    await flush();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(['kaputt']);
+    expect(!!el.querySelector('app-load-state [role="alert"]')).toBe(failureShown);
+    expect(storage.getItem(assigningFlag('src-1'))).toBeNull();
+    expect(nav.callsOf('pop')).toEqual([]);
+  });
+
+  it.each([
+    ['a publication 3 days ago', 3, 'GENERAL.PUBLISHED', /^letzten \S+ um 09:05 Uhr$/],
+    ['a publication 90 days ago', 90, 'GENERAL.PUBLISHED', /^\d\d\.\d\d\.\d{4}$/],
+    ['a plan never published, made 90 days ago', 90, 'GENERAL.TIME_CREATED', /^\d\d\.\d\d\.\d{4}$/],
+  ])('names %s in the calendar form, never "letztes Jahr"', async (_label, days, key, text) => {
+    const when = DateTime.now().minus({ days }).set({ hour: 9, minute: 5 }).toISO();
+    const published = key === 'GENERAL.PUBLISHED';
+    await load(plan(published ? { timePublished: when } : { timeCreated: when }));
+    expect(page.published()?.key).toBe(key);
+    expect(page.published()?.text).toMatch(text);
   });
 });

@@ -35,9 +35,9 @@ import { KvtSportTypeToColorPipe, KvtSportTypeToNamePipe } from '../../../ui/pip
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { PublicTrainingPlan } from '../models/public-training-plan';
 import { openPlanPdf } from '../pdf';
+import { calendarText } from '../../../core/utils/date-template';
 import { backgroundOf, coverOf, DEFAULT_COVER_URL } from '../plan-view';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
-import { showAssignmentFailure } from '../training-plan-assignment/assignment-failure';
 import { AssignmentResult } from '../training-plan-assignment/training-plan-assignment.page';
 import { assigningFlag } from '../storage-keys';
 import { LocalKey } from '../../../core/storage/stored-key';
@@ -120,7 +120,7 @@ export class TrainingPlanPreviewPage implements OnInit {
     if (!date?.isValid) return null;
     return {
       key: p?.timePublished ? 'GENERAL.PUBLISHED' : 'GENERAL.TIME_CREATED',
-      text: date.setLocale(this.translate.getCurrentLang() || 'de').toRelativeCalendar() ?? '',
+      text: calendarText(date.setLocale(this.translate.getCurrentLang() || 'de')),
     };
   });
   readonly reaction = computed(
@@ -192,12 +192,11 @@ export class TrainingPlanPreviewPage implements OnInit {
       if (statusOf(error) === 404) {
         await this.navigation.pop();
         void this.alerts.showErrorToast(NOT_AVAILABLE_MESSAGE);
-      } else if (this.trainingPlan()) {
-        this.load.succeed();
-        this.alerts.showErrorToastByException(error);
       } else {
-        // a plan known only by its id has nothing to show: the failure shows with a retry
-        this.load.fail(error);
+        this.alerts.showErrorToastByException(error);
+        // a plan known only by its id has nothing to show: the failure shows there too, with a retry
+        if (this.trainingPlan()) this.load.succeed();
+        else this.load.fail(error);
       }
     }
   }
@@ -288,7 +287,7 @@ export class TrainingPlanPreviewPage implements OnInit {
       this.storage.removeItem(this.flag());
       this.assignInProgress.set(false);
       this.usable.set(true);
-      showAssignmentFailure(this.alerts, t, error);
+      this.alerts.showErrorToastByException(error);
       // the form comes back with what was entered
       if (!this.destroyed) void this.useTemplate(assignment);
     }

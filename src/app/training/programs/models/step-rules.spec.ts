@@ -79,11 +79,6 @@ describe('step choices by sport', () => {
 
 /** German texts of the keys the step lines use. */
 const DE: Record<string, string> = {
-  'PROGRAM.STEP.UNITS.MINUTES': 'Min',
-  'PROGRAM.STEP.UNITS.HOURS': 'Std',
-  'PROGRAM.STEP.UNITS.BPM': 'S/min',
-  'PROGRAM.STEP.UNITS.WATT': 'Watt',
-  'PROGRAM.STEP.REPS_SHORT': 'Wdh.',
   'PROGRAM.STEP.DURATION_VALUE_TYPES.METER.SHORT': 'm',
   'PROGRAM.STEP.DURATION_VALUE_TYPES.KILOMETER.SHORT': 'km',
   'PROGRAM.STEP.DURATION_VALUE_TYPES.PERCENT.SHORT': '%',
@@ -97,13 +92,13 @@ const DE: Record<string, string> = {
   'PROGRAM.STEP.TARGET_TYPES.CADENCE.SHORT': 'Kadenz',
   'PROGRAM.STEP.STROKE_TYPES.BREASTSTROKE': 'Brust',
 };
-const t = (key: string, params?: Record<string, unknown>) => {
-  if (key === 'PROGRAM.STEP.REPEAT')
-    return de.PROGRAM.STEP.REPEAT.replace('{{count}}', String(params?.['count']));
-  if (key === 'PROGRAM.STEP.ZONE_LINE')
-    return `${String(params?.['metric'])}-Zone: ${String(params?.['zone'])}`;
-  return DE[key] ?? key;
+const t = (key: string) => DE[key] ?? key;
+/** English texts of the same keys: the step lines' own words stay German beside them. */
+const EN: Record<string, string> = {
+  'PROGRAM.STEP.TARGET_TYPES.HEART_RATE.SHORT': 'HR',
+  'PROGRAM.STEP.TARGET_TYPES.POWER.SHORT': 'Power',
 };
+const tEn = (key: string) => EN[key] ?? key;
 
 describe('step lines', () => {
   it.each<[string, ProgramStep, string]>([
@@ -161,7 +156,7 @@ describe('step lines', () => {
       'heart rate without upper bound',
       { targetType: 'HEART_RATE', targetValueLow: 140, targetValueHigh: 0 },
       1,
-      'HF: 140 S/min',
+      'HF: 140 BPM',
     ],
     [
       'power range',
@@ -203,8 +198,41 @@ describe('step lines', () => {
   it('reads the stroke and the repeat count', () => {
     expect(stepStrokeText({ strokeType: 'BREASTSTROKE' }, t)).toBe('Brust');
     expect(stepStrokeText({}, t)).toBe('');
-    expect(repeatText({ repeatValue: 5 }, t)).toBe('5 x wiederholen');
+    expect(repeatText({ repeatValue: 5 })).toBe('5 x wiederholen');
     expect(de.PROGRAM.TIMES_REPEAT).toBe('{{value}} x wiederholen');
-    expect(repeatText({ repeatValue: 0 }, t)).toBe('');
+    expect(repeatText({ repeatValue: 0 })).toBe('');
+  });
+
+  it.each<[string, () => string, string]>([
+    ['minutes', () => stepDurationText({ durationType: 'TIME', durationValue: 1200 }, tEn), '20:00 Min'],
+    ['hours', () => stepDurationText({ durationType: 'TIME', durationValue: 5400 }, tEn), '01:30 Std'],
+    [
+      'repetitions',
+      () => stepDurationText({ durationType: 'REPS', durationValue: 12, weightValue: 20 }, tEn),
+      '12 Wdh. @ 20 kg',
+    ],
+    [
+      'heart rate',
+      () => stepTargetText({ targetType: 'HEART_RATE', targetValueLow: 140 }, 1, tEn),
+      'HR: 140 BPM',
+    ],
+    [
+      'power',
+      () => stepTargetText({ targetType: 'POWER', targetValueLow: 220, targetValueHigh: 250 }, 2, tEn),
+      'Power: 220-250 Watt',
+    ],
+    [
+      'a zone',
+      () =>
+        stepTargetText(
+          { targetType: 'TRAINING_ZONE', targetValue: { metricName: 'Heart rate', formattedName: 'Z2' } },
+          1,
+          tEn,
+        ),
+      'Heart rate-Zone: Z2',
+    ],
+    ['a repeat block', () => repeatText({ repeatValue: 3 }), '3 x wiederholen'],
+  ])('keeps its own German words in English: %s', (_label, line, expected) => {
+    expect(inDateLocale('en', line)).toBe(expected);
   });
 });

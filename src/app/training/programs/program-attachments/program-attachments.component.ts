@@ -3,12 +3,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
+import { AlertService } from '../../../core/alert/alert.service';
+import { PLATFORMS, PlatformService } from '../../../core/platform/platform.service';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.component';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
 import { ImageGridComponent, VideoPlayerComponent } from '../../../social/media';
 import { ProgramAsset } from '../models/program';
+
+/** What a PDF that could not be downloaded on an iPhone or iPad says; the document is not opened. */
+export const DOCUMENT_OPEN_FAILED = 'Leider gab es einen Fehler beim Öffnen des Dokuments';
 
 /** Document rows of a program, an item or a step; a tap opens the document. */
 @Component({
@@ -32,6 +37,8 @@ import { ProgramAsset } from '../models/program';
 })
 export class ProgramDocumentsComponent {
   private readonly documentProvider = inject(DocumentProvider);
+  private readonly alerts = inject(AlertService);
+  private readonly platform = inject(PlatformService);
 
   constructor() {
     addIcons({ 'documents-01': documentTextOutline });
@@ -39,7 +46,11 @@ export class ProgramDocumentsComponent {
   readonly documents = input<readonly ProgramAsset[] | null | undefined>([]);
 
   protected open(doc: ProgramAsset): void {
-    void this.documentProvider.openDocument(doc, doc.title);
+    // on iOS a PDF that could not be downloaded says so and opens nothing; elsewhere the address opens
+    const steps = this.platform.is(PLATFORMS.IOS)
+      ? { downloadFailed: () => void this.alerts.showErrorToast(DOCUMENT_OPEN_FAILED) }
+      : {};
+    void this.documentProvider.openDocument(doc, doc.title, 'pdf', steps);
   }
 }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -29,14 +30,17 @@ describe('ProgramDetailPage', () => {
   let navigation: FakeNavigationService;
   let links: FakeLinkOpener;
   let sheets: ActionSheetOptions[];
+  let alerts: FakeAlertService;
 
-  async function open(json: Record<string, unknown>, fail: unknown = null) {
+  async function open(json: Record<string, unknown>, fail: unknown = null, handed: unknown = undefined) {
     programs = new FakeProgramService();
     programs.fail = fail;
     programs.byId.set('p1', fromApiProgram({ identifier: 'p1', ...json }));
     navigation = new FakeNavigationService();
+    navigation.params = { id: 'p1', program: handed };
     links = new FakeLinkOpener();
     sheets = [];
+    alerts = new FakeAlertService();
     TestBed.configureTestingModule({
       providers: [
         provideAllFakeDevices(),
@@ -44,8 +48,9 @@ describe('ProgramDetailPage', () => {
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
         provideFakeUserService(new FakeUserService({ identifier: 'u1' } as StoredUser)),
         provideFakePrograms(programs),
-        { provide: AlertService, useValue: new FakeAlertService() },
+        { provide: AlertService, useValue: alerts },
         { provide: NavigationService, useValue: navigation },
+        { provide: ActivatedRoute, useValue: { snapshot: {} } },
         { provide: LinkOpener, useValue: links },
         {
           provide: ActionSheetController,
@@ -106,7 +111,7 @@ describe('ProgramDetailPage', () => {
     const page = (await open({ name: 'Tempodauerlauf', description: 'Zwei Kilometer locker' }))
       .componentInstance;
     await page.presentActionSheet();
-    expect(buttons()).toEqual(['PROGRAM.SHOW_DESCRIPTIONS', 'ACTIONS.DOWNLOAD_AS_PDF', 'ACTIONS.CANCEL']);
+    expect(buttons()).toEqual(['Beschreibungen zeigen', 'ACTIONS.DOWNLOAD_AS_PDF', 'ACTIONS.CANCEL']);
     const pdf = sheets[0].buttons![1] as ActionSheetButton;
     void pdf.handler?.();
     expect(links.opened.map((o) => o.url)).toEqual([
@@ -155,6 +160,21 @@ describe('ProgramDetailPage', () => {
     const loads = programs.calls.filter((c) => c.name === 'getProgram').length;
     TestBed.inject(RefresherService).setRefreshPage('another page');
     expect(programs.calls.filter((c) => c.name === 'getProgram').length).toBe(loads + 1);
+  });
+
+  it.each([
+    ['a record handed over stays on screen', { identifier: 'p1', name: 'Tempodauerlauf' }, false],
+    ['a program known by its id alone says so in place too', undefined, true],
+  ])('a failed load toasts the failure itself: %s', async (_label, handed, inPlace) => {
+    const fixture = await open(
+      { name: 'Tempodauerlauf' },
+      { status: 500, error: { message: 'kaputt' } },
+      handed,
+    );
+    const el = fixture.nativeElement as HTMLElement;
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(['kaputt']);
+    expect(!!el.querySelector('.program-page__error')).toBe(inPlace);
+    if (!inPlace) expect(el.querySelector('program-detail')).not.toBeNull();
   });
 
   it('a failed first load says so in place and another try shows the program', async () => {

@@ -47,7 +47,7 @@ import { errorName } from '../../../core/utils/errors';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
-import { GARMIN_TRAINING_PROVIDER } from '../constants';
+import { GARMIN_TRAINING_PROVIDER, PROGRAM_WORDS } from '../constants';
 import { Program, ProgramItem, fromApiProgram, programFromId } from '../models/program';
 import { ProgramStep } from '../models/program-step';
 import { ProgramDetailV2Component } from '../program-detail-v2/program-detail-v2.component';
@@ -218,11 +218,13 @@ export class ProgramDetailPage implements OnInit {
 
   private showError(error: unknown): void {
     Logger.warn('[ProgramDetail] program not loaded', errorName(error));
-    // a record that never loaded has nothing to show: the page says so in place; else a toast does
+    // the toast says the failure itself, in the app's words; the record shown stays, and one that
+    // never loaded has nothing to show, so the page says so in place too
+    this.alerts.showErrorToastByException(error);
     if (!this.shown()?.name) {
       this.load.fail(error);
       this.failed.set(true);
-    } else void this.alerts.showErrorToast(this.translate.instant('PROGRAM.LOAD_FAILED_SHORT') as string);
+    }
   }
 
   doRefresh(event: Event): void {
@@ -276,7 +278,8 @@ export class ProgramDetailPage implements OnInit {
     const buttons = [];
     if (program.description)
       buttons.push({
-        text: t(program.isV2 ? 'PROGRAM.SHOW_TEXTUAL_DESCRIPTION' : 'PROGRAM.SHOW_DESCRIPTIONS'),
+        // a first-version program names it in the screen's fixed German words
+        text: program.isV2 ? t('PROGRAM.SHOW_TEXTUAL_DESCRIPTION') : PROGRAM_WORDS.showDescriptions,
         handler: () => void this.showDescription(program),
       });
     buttons.push({ text: t('ACTIONS.DOWNLOAD_AS_PDF'), handler: () => this.render('download') });

@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../../core/user/user.service';
 import { PROGRAM_STEP_TYPE } from '../constants';
 import { ProgramHeaderComponent } from '../program-header/program-header.component';
@@ -43,7 +43,6 @@ export function stepTree(steps: readonly ProgramStep[] | null | undefined): Step
 })
 export class ProgramDetailV2Component implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly translate = inject(TranslateService);
 
   readonly program = input<Program | null | undefined>();
   readonly activity = input<{ title?: string | null } | null | undefined>();
@@ -71,7 +70,7 @@ export class ProgramDetailV2Component implements OnInit {
   }
 
   protected repeatLine(step: ProgramStep): string {
-    return repeatText(step, (key, params) => this.translate.instant(key, params) as string);
+    return repeatText(step);
   }
 
   stepClicked(step: ProgramStep): void {

@@ -60,7 +60,7 @@ describe('ProgramDetailComponent', () => {
     expect((other.nativeElement as HTMLElement).querySelectorAll('ion-item-option').length).toBe(0);
   });
 
-  it('removes exactly the deleted item, and says so when the deletion fails', async () => {
+  it('removes exactly the deleted item; a failed deletion keeps it, without a word', async () => {
     const fixture = await render('u1');
     const component = fixture.componentInstance;
     await component.removePhase({ identifier: 'i2' } as never);
@@ -72,7 +72,7 @@ describe('ProgramDetailComponent', () => {
     await component.removePhase({ identifier: 'i1' } as never);
     fixture.detectChanges();
     expect(names(fixture.nativeElement as HTMLElement)).toEqual(['Anfahrt', 'Heimweg']);
-    expect(alerts.of('toast').map((t) => t.cssClass)).toEqual(['error']);
+    expect(alerts.of('toast')).toEqual([]);
     expect(alerts.of('loading')).toHaveLength(2);
   });
 });

@@ -146,8 +146,8 @@ export class ProgramDetailComponent implements OnInit, OnDestroy {
         this.removed.set({ program, ids });
       }
     } catch (error) {
+      // the item stays; the indicator closes, nothing else
       Logger.warn('[ProgramDetail] item not deleted', errorName(error));
-      this.alerts.showErrorToastByException(error);
     } finally {
       void loading.dismiss();
     }

@@ -10,8 +10,10 @@ import { ContentTitleComponent } from '../../../ui/content-title/content-title.c
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { ProgramAttachmentsComponent } from '../program-attachments/program-attachments.component';
+import { PROGRAM_WORDS } from '../constants';
 import { Program } from '../models/program';
 import { formatGermanDateAs } from '../../../core/utils/nice-date';
+import { formatAppLocaleNumber } from '../../../core/utils/numbers';
 
 /** A creator row: another person (picture and name) or the user (sport name). */
 export interface CreatorRow {
@@ -19,6 +21,11 @@ export interface CreatorRow {
   person: JsonObject | null;
   label: string;
   date: string;
+}
+
+/** A key figure the back end sends: a number as "de-DE" writes it in every language ("12,5"), a text as it is. */
+export function programFigure(value: unknown): string {
+  return typeof value === 'number' ? formatAppLocaleNumber(value) : String(value ?? '');
 }
 
 /** "05.03.2024", as "de-DE" writes it in every language, for a back-end date; '' without one. */
@@ -84,6 +91,7 @@ export function creatorRows(
   styleUrl: './program-header.component.scss',
 })
 export class ProgramHeaderComponent {
+  protected readonly figure = programFigure;
   readonly program = input.required<Program>();
   readonly activity = input<{ title?: string | null } | null | undefined>();
   readonly currentUser = input<{ identifier?: string | null } | null | undefined>();
@@ -102,6 +110,11 @@ export class ProgramHeaderComponent {
   });
   /** The attachments show below their button once it was tapped. */
   protected readonly attachmentsOpen = signal(false);
+
+  /** One of the screen's own words, German in every language. */
+  word(key: keyof typeof PROGRAM_WORDS): string {
+    return PROGRAM_WORDS[key];
+  }
 
   openAttachments(): void {
     this.attachmentsOpen.set(true);

@@ -90,6 +90,18 @@ describe('ProgramListPage', () => {
     expect(shown(page)).toEqual([[5, ['Kraulen']]]);
   });
 
+  it('a failed first load toasts why and shows it in place of the empty state, with a retry', async () => {
+    service.fail = { status: 500, error: { message: 'Serverfehler' } };
+    const fixture = TestBed.createComponent(ProgramListPage);
+    await fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => expect(fixture.componentInstance.isLoading()).toBe(false));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(['Serverfehler']);
+    expect(el.querySelector('app-load-state [role="alert"]')?.textContent).toContain('Serverfehler');
+    expect(el.querySelector('no-content')).toBeNull();
+  });
+
   it('keeps the groups and says so when a refresh fails; an empty answer empties the list', async () => {
     service.programs = [prog('1', 'Berg', 1)];
     const page = await entered();
@@ -104,12 +116,15 @@ describe('ProgramListPage', () => {
     expect(page.programs()).toEqual([]);
   });
 
-  it('opens the discover hub, or its programs tab while the hub is not built', async () => {
+  it('opens the discover hub without parameters, or the programs tab while the hub is not built', async () => {
     const page = await entered();
     nav.refused.add('DiscoverPage');
     page.openDiscover();
     nav.refused.clear();
     page.openDiscover();
-    expect(nav.callsOf('push').map((c) => c.name)).toEqual(['DiscoverPrograms', 'DiscoverPage']);
+    expect(nav.callsOf('push').map((c) => [c.name, c.params])).toEqual([
+      ['DiscoverPrograms', {}],
+      ['DiscoverPage', {}],
+    ]);
   });
 });

@@ -33,6 +33,7 @@ import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
+import { PROGRAM_WORDS } from '../constants';
 import { groupProgramsBySportType, Program, ProgramSportGroup, SportTypeIcon } from '../models/program';
 import { DeleteProgramTexts, ProgramService } from '../services/program.service';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
@@ -137,12 +138,9 @@ export class ProgramListPage {
       this.programs.set(groupProgramsBySportType(list) ?? []);
       this.load.succeed();
     } catch (error) {
-      // programs on screen stay, with the reason; without any, the failure replaces the empty state
-      if (this.programs().length) this.showError(error);
-      else {
-        Logger.error('[ProgramListPage] load', error);
-        this.load.fail(error);
-      }
+      this.showError(error);
+      // programs on screen stay; without any, the failure shows too, in place of the empty state
+      if (!this.programs().length) this.load.fail(error);
     } finally {
       this.stopLoader();
     }
@@ -207,10 +205,14 @@ export class ProgramListPage {
     }
   }
 
-  /** The hub on its programs tab when it is built, else the programs page, so the button never does nothing. */
+  /** One of the screen's own words, German in every language. */
+  word(key: keyof typeof PROGRAM_WORDS): string {
+    return PROGRAM_WORDS[key];
+  }
+
+  /** The discover hub, as it opens; the programs page where the hub is not built, so the button never does nothing. */
   openDiscover(): void {
-    if (this.navigation.canOpen('DiscoverPage'))
-      void this.navigation.push('DiscoverPage', { page: 'DiscoverPrograms' });
+    if (this.navigation.canOpen('DiscoverPage')) void this.navigation.push('DiscoverPage', {});
     else void this.navigation.push('DiscoverPrograms', {});
   }
 

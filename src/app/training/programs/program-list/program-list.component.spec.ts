@@ -1,3 +1,5 @@
+import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -44,6 +46,7 @@ class PagedPrograms extends FakeProgramService {
 describe('ProgramListComponent', () => {
   let service: PagedPrograms;
   let nav: FakeNavigationService;
+  let alerts: FakeAlertService;
   // taps the entry with the text `choose` of the next sheet
   const sheets = {
     choose: '',
@@ -61,6 +64,7 @@ describe('ProgramListComponent', () => {
   beforeEach(() => {
     service = new PagedPrograms();
     nav = new FakeNavigationService();
+    alerts = new FakeAlertService();
     TestBed.configureTestingModule({
       providers: [
         provideAllFakeDevices(),
@@ -69,6 +73,7 @@ describe('ProgramListComponent', () => {
         provideFakePrograms(service),
         { provide: NavigationService, useValue: nav },
         { provide: ActionSheetController, useValue: sheets },
+        { provide: AlertService, useValue: alerts },
       ],
     });
   });
@@ -126,6 +131,21 @@ describe('ProgramListComponent', () => {
     expect(list.groups().map((g) => g.items.map((p) => p.identifier))).toEqual([['z']]);
   });
 
+  it('keeps the programs held without a word when a further page or a reload fails', () => {
+    const { fixture, list } = mount();
+    service.reply({ programs: [prog('a', 2)], totalCount: 40 });
+    const scroll = { complete: vi.fn(), disabled: false };
+    list.doInfinite({ target: scroll } as unknown as Event);
+    service.reply(new Error('offline'));
+    list.loadData();
+    service.reply(new Error('offline'));
+    fixture.detectChanges();
+    expect(list.held()?.map((p) => p.identifier)).toEqual(['a']);
+    expect(scroll.complete).toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelector('app-load-state [role="alert"]')).toBeNull();
+    expect(alerts.of('toast')).toEqual([]);
+  });
+
   it('opens the preview with the tapped program', () => {
     const { fixture, list } = mount();
     service.reply({ programs: [prog('a')], totalCount: 1 });
@@ -133,5 +153,19 @@ describe('ProgramListComponent', () => {
     (fixture.nativeElement.querySelector('.program-card__body') as HTMLButtonElement).click();
     expect(nav.callsOf('push')[0]).toMatchObject({ name: 'ProgramPreviewPage', params: { id: 'a' } });
     expect(nav.callsOf('push')[0].params?.['program']).toBe(list.held()?.[0]);
+  });
+
+  it('names a program without level "Ohne Level" on its card, in every language', () => {
+    const { fixture } = mount();
+    const liked = fromApiProgram({
+      identifier: 'r',
+      name: 'Pr',
+      sportType: 1,
+      reaction: { hasLiked: false, likeCount: 1 },
+    } as never);
+    service.reply({ programs: [liked], totalCount: 1 });
+    fixture.detectChanges();
+    const level = fixture.nativeElement.querySelector('.program-card__level') as HTMLElement;
+    expect(level.textContent?.trim()).toBe('Ohne Level');
   });
 });

@@ -23,6 +23,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
+import { formatDateTemplate } from '../../../core/utils/date-template';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { DeviceService } from '../../../core/device/device.service';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -39,7 +40,7 @@ import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
 import { DateGroup } from '../../../ui/pipes/date-group.pipe';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
-import { PROGRAM_LIST_MODE, ProgramListMode } from '../constants';
+import { PROGRAM_LIST_MODE, PROGRAM_WORDS, ProgramListMode } from '../constants';
 import { groupProgramsBySportType, Program, ProgramSportGroup } from '../models/program';
 import { ProgramService } from '../services/program.service';
 import {
@@ -217,7 +218,8 @@ export class ProgramListComponent implements OnInit {
           Logger.error('[ProgramList::loadData]', error);
           void infiniteScroll?.complete();
           this.stopLoader();
-          if (further || this.hasEntries()) this.alerts.showErrorToastByException(error);
+          // the programs held stay, without a word; with none, the failure shows in place of "none"
+          if (further || this.hasEntries()) this.load.succeed();
           else this.load.fail(error);
         },
       });
@@ -269,7 +271,7 @@ export class ProgramListComponent implements OnInit {
     if ('text' in head) return head.text;
     const month = DateTime.fromFormat(head.month, 'yyyy-MM');
     return month.isValid
-      ? month.setLocale(this.translate.getCurrentLang() || 'de').toFormat('LLLL yyyy')
+      ? formatDateTemplate(month.setLocale(this.translate.getCurrentLang() || 'de'), 'MMMM YYYY')
       : head.month;
   }
 
@@ -286,6 +288,11 @@ export class ProgramListComponent implements OnInit {
 
   openPreview(program: Program): void {
     void this.navigation.push('ProgramPreviewPage', { id: program.identifier, program });
+  }
+
+  /** One of the screen's own words, German in every language. */
+  word(key: keyof typeof PROGRAM_WORDS): string {
+    return PROGRAM_WORDS[key];
   }
 
   openDiscover(): void {

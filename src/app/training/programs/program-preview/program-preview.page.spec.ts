@@ -105,6 +105,21 @@ describe('ProgramPreviewPage', () => {
     ]);
   });
 
+  it.each([
+    ['the listed record stays, without a word', () => ({ id: 'p1', program: listed() }), false],
+    ['a program known by its id alone shows the failure with a retry', () => ({ id: 'p1' }), true],
+  ])('a failed preview: %s', (_label, params, inPlace) => {
+    service.fail = { status: 500, error: { message: 'kaputt' } };
+    nav.params = params();
+    const fixture = TestBed.createComponent(ProgramPreviewPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(alerts.of('toast')).toEqual([]);
+    expect(!!el.querySelector('app-load-state [role="alert"]')).toBe(inPlace);
+    expect(fixture.componentInstance.isLoading()).toBe(false);
+  });
+
   it('without id or program asks nothing and does not wait forever', () => {
     const page = mount({});
     expect([page.isLoading(), page.program()]).toEqual([false, null]);

@@ -131,11 +131,10 @@ export class ProgramPreviewPage {
         error: (error: unknown) => {
           Logger.error('[ProgramPreviewPage] preview', error);
           this.isLoading.set(false);
-          // a program known only by its id has nothing to show: the failure shows with a retry
-          if ((program as { name?: unknown }).name) {
-            this.load.succeed();
-            this.alerts.showErrorToastByException(error);
-          } else this.load.fail(error);
+          // the record at hand stays, without a word; one known only by its id has nothing to
+          // show, so the failure shows there with a retry
+          if ((program as { name?: unknown }).name) this.load.succeed();
+          else this.load.fail(error);
         },
       });
   }

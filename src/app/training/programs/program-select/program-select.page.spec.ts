@@ -116,14 +116,35 @@ describe('ProgramSelectPage', () => {
     expect(callback).toHaveBeenCalledWith({ selectedProgram: page.programs()[1] });
   });
 
-  it('keeps the list and says so when the load fails; without a user it loads nothing', () => {
+  it('keeps the list without a word when the load fails', () => {
     service.fail = { status: 500, error: { message: 'kaputt' } };
     nav.params = { user: { identifier: 'u1' }, programs: [prog('x')] };
     const page = mount();
     page.ionViewWillEnter();
     expect(page.programs().map((p) => p.identifier)).toEqual(['x']);
     expect(page.loadingPrograms()).toBe(false);
-    expect(alerts.of('toast')).toHaveLength(1);
+    expect(alerts.of('toast')).toEqual([]);
+    expect(page.load.failed()).toBe(false);
+  });
+
+  it('a failed load with no program to list shows why with a retry, never "no programs"', () => {
+    service.fail = { status: 500, error: { message: 'kaputt' } };
+    nav.params = { user: { identifier: 'u1' } };
+    const fixture = TestBed.createComponent(ProgramSelectPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('app-load-state [role="alert"]')?.textContent).toContain('kaputt');
+    expect(el.querySelector('no-content')).toBeNull();
+    expect(alerts.of('toast')).toEqual([]);
+    service.fail = null;
+    (el.querySelector('.load-state__retry') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(el.querySelector('app-load-state [role="alert"]')).toBeNull();
+    expect(service.calls.at(-1)).toMatchObject({
+      name: 'getPrograms',
+      args: [{ identifier: 'u1' }, null, true],
+    });
   });
 
   it('without a user lists the given programs and asks nothing', () => {

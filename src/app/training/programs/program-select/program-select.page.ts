@@ -21,8 +21,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
-import { AlertService } from '../../../core/alert/alert.service';
-import { errorToastText } from '../../../core/alert/error-text';
 import { PROGRAM_SELECTED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { FeatureKeys } from '../../../core/features/feature';
@@ -34,6 +32,7 @@ import { CircleComponent } from '../../../ui/circle/circle.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { Program } from '../models/program';
 import { ProgramService, ProgramUser } from '../services/program.service';
@@ -70,6 +69,7 @@ type Refresher = { complete(): unknown };
     CircleComponent,
     HeaderScrollDirective,
     NoContentComponent,
+    LoadStateComponent,
     SkeletonListComponent,
     TranslatePipe,
   ],
@@ -84,7 +84,6 @@ export class ProgramSelectPage {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly events = inject(Events);
   private readonly features = inject(FeatureProvider);
-  private readonly alerts = inject(AlertService);
   private readonly refresherService = inject(RefresherService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -92,6 +91,8 @@ export class ProgramSelectPage {
   readonly selectedProgram = signal<Program | null | undefined>(undefined);
   readonly selectedProgramIdentifier = signal<string | null | undefined>(undefined);
   readonly loadingPrograms = signal(false);
+  /** Fails when a load failed with no program to list: the empty state would claim there are none. */
+  readonly load = loadState('ready');
   readonly hasProgramV2 = signal(false);
   readonly noContentType = NO_CONTENT_TYPES.PROGRAM;
   sportType: number | null = null;
@@ -151,27 +152,35 @@ export class ProgramSelectPage {
       .subscribe(() => this.loadPrograms(true));
   }
 
-  loadPrograms(refresh = false): void {
+  /** `skeleton`: the placeholder while the load runs (a refresh keeps the list on screen). */
+  loadPrograms(refresh = false, skeleton = !refresh): void {
     if (!this.user) {
       this.stopLoader();
       return;
     }
-    this.loadingPrograms.set(!refresh);
+    this.loadingPrograms.set(skeleton);
     this.programService
       .getPrograms(this.user, this.sportType, refresh)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (programs) => {
           this.programs.set(programs);
+          this.load.succeed();
           Logger.log('[ProgramSelectPage] programs', programs.length);
           this.stopLoader();
         },
         error: (error: unknown) => {
+          // silent: the list stays as it was; with none, the failure shows in place of "none"
           Logger.error('[ProgramSelectPage] programs', error);
-          void this.alerts.showErrorToast(errorToastText(error));
+          if (!this.programs().length) this.load.fail(error);
           this.stopLoader();
         },
       });
+  }
+
+  /** After a failed load: asked past the cache, with the placeholder meanwhile. */
+  retry(): void {
+    this.loadPrograms(true, true);
   }
 
   stopLoader(): void {

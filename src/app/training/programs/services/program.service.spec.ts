@@ -181,7 +181,7 @@ describe('ProgramService', () => {
     expect((await service.getRecentVisitedProgramsFromStorage())?.map((p) => p.identifier)).toEqual(['p2']);
   });
 
-  it('a failed deletion keeps the list, closes the loading indicator and says so', async () => {
+  it('a failed deletion keeps the list and closes the loading indicator, without a word', async () => {
     const programs = [fromApiProgram({ identifier: 'p1' })];
     const loading = { dismissAll: vi.fn() };
     await service.askBeforeDeleteProgram(programs[0], TEXTS, programs, loading);
@@ -190,7 +190,7 @@ describe('ProgramService', () => {
     await flushed();
     expect(programs).toHaveLength(1);
     expect(loading.dismissAll).toHaveBeenCalled();
-    expect(alerts.of('toast').map((t) => t.cssClass)).toEqual(['error']);
+    expect(alerts.of('toast')).toEqual([]);
   });
 
   it('deletes a first-version item and passes a failure on', async () => {

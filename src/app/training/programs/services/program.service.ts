@@ -168,7 +168,7 @@ export class ProgramService {
 
   /**
    * Asks, then deletes. On success the program leaves the caller's list and the
-   * cached lists are cleared; a failure is shown and the list stays as it was.
+   * cached lists are cleared; on a failure the list stays as it was, without a word.
    */
   askBeforeDeleteProgram(
     program: Program,
@@ -196,7 +196,6 @@ export class ProgramService {
               error: (error: unknown) => {
                 Logger.warn('[ProgramService] delete failed', errorName(error));
                 done();
-                this.alerts.showErrorToastByException(error);
               },
             });
           },

@@ -17,7 +17,7 @@ import { AvatarComponent } from '../../../../ui/avatar/avatar.component';
 import { BrowserService } from '../../../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../../ui/directives/header-scroll.directive';
-import { cssUrl } from '../../../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../../../ui/directives/input.directives';
 import { LoadStateComponent, loadState } from '../../../../ui/load-state';
 import { SkeletonListComponent } from '../../../../ui/skeleton/skeleton-list.component';
 import { webUrl } from '../../../../core/utils/urls';
@@ -59,10 +59,9 @@ export class TeamDetailPage implements OnInit {
   readonly load = loadState();
   readonly team = signal<Team>(fromApiTeam({}));
   readonly connection = signal<TeamConnection | null>(null);
-  readonly cover = computed(() => {
-    const url = brandImage(this.team(), 'md');
-    return url ? cssUrl(url) : null;
-  });
+  /** A team to show: handed over by the opener, or loaded. */
+  private handed = false;
+  readonly cover = computed(() => pictureCssUrl(brandImage(this.team(), 'md')));
   readonly descriptionText = computed(() => descriptionText(this.team().description));
   readonly notice = computed(() =>
     pauseNotice(this.team(), this.connection(), this.connectionPausedInfoLink),
@@ -80,19 +79,33 @@ export class TeamDetailPage implements OnInit {
       : given && typeof given === 'object'
         ? fromApiTeam(given as never)
         : null;
+    this.handed = !!team;
     this.team.set(team ?? fromApiTeam({ identifier: id }));
     if (!this.team().identifier && id) this.team.set({ ...this.team(), identifier: id });
     void this.loadData();
   }
 
+  /**
+   * Reads the team. A failure ends the loading without a word and shows the team as handed over; with
+   * nothing handed over (an address's identifier alone) the failure view says why.
+   */
   async loadData(): Promise<void> {
-    const answer = await this.load.run(() => firstValueFrom(this.service.getTeam(this.team())));
-    if (!answer) return;
+    this.load.start();
+    let answer;
+    try {
+      answer = await firstValueFrom(this.service.getTeam(this.team()));
+    } catch (error) {
+      if (this.handed) this.load.succeed();
+      else this.load.fail(error);
+      return;
+    }
     const team = answer.connection
       ? { ...answer.team, connection: answer.connection as never, paused: answer.connection.paused }
       : answer.team;
     this.team.set(team);
     this.connection.set(answer.connection);
+    this.handed = true;
+    this.load.succeed();
   }
 
   openUrl(url: string | null): void {

@@ -20,7 +20,8 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../../core/alert/alert.service';
 import type { Team } from '../../../../core/models/user';
 import { NavigationService } from '../../../../core/pages/navigation.service';
-import { cssUrl } from '../../../../ui/directives/input.directives';
+import { formatDateTemplate } from '../../../../core/utils/date-template';
+import { pictureCssUrl } from '../../../../ui/directives/input.directives';
 import { NoContentComponent } from '../../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../../ui/empty-state/no-content-types';
 import { LoadStateComponent, loadState } from '../../../../ui/load-state';
@@ -124,15 +125,16 @@ export class TeamListComponent implements OnInit {
     }
   }
 
+  /** A month's header, "MMMM YYYY" in the user's language. */
   monthTitle(key: string): string {
-    const lang = (this.translate.getCurrentLang() ?? 'de').startsWith('en') ? 'en-GB' : 'de-DE';
+    const lang = (this.translate.getCurrentLang() ?? 'de').startsWith('en') ? 'en' : 'de';
     const month = DateTime.fromFormat(key, 'yyyy-MM', { locale: lang });
-    return month.isValid ? month.toFormat('LLLL yyyy') : key;
+    return month.isValid ? formatDateTemplate(month, 'MMMM YYYY') : key;
   }
 
+  /** The card's picture; an address that is no picture's (`javascript:`) draws none. */
   background(team: Team): string | null {
-    const url = cardImage(team);
-    return url ? cssUrl(url) : null;
+    return pictureCssUrl(cardImage(team));
   }
 
   likeIcon(team: Team): string | null {

@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideAllFakeDevices } from '../../../../core/platform/testing';
+import { inDateLocale } from '../../../../core/utils/testing';
 import { TrainingDay } from '../../../plans';
 import { PhaseDayComponent } from './phase-day.component';
 
 describe('PhaseDayComponent', () => {
-  function render(day: TrainingDay) {
-    TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
+  function render(day: TrainingDay, lang = 'de') {
+    TestBed.configureTestingModule({
+      providers: [provideAllFakeDevices(), provideTranslateService({ lang })],
+    });
+    TestBed.inject(TranslateService).setTranslation(lang, { UNITS: { KILOGRAM_SHORT: 'kg' } });
     const fixture = TestBed.createComponent(PhaseDayComponent);
     fixture.componentRef.setInput('day', day);
     fixture.detectChanges();
@@ -26,5 +30,13 @@ describe('PhaseDayComponent', () => {
     expect(rows[1]?.querySelector('.event-item__delete')).toBeNull();
     (rows[0]?.querySelector('.event-item__delete') as HTMLElement).click();
     expect(removed).toEqual([own]);
+  });
+
+  it.each(['de', 'en'])('writes a measurement’s weight as "de-DE" does, also in %s', (lang) => {
+    const measurement = { identifier: 'm1', weightInKilograms: 1061.45 };
+    const { el } = inDateLocale(lang, () =>
+      render({ identifier: 'd1', bodyCompositions: [measurement] }, lang),
+    );
+    expect(el.querySelector('.measurement .weight')?.textContent?.trim()).toBe('1.061,45 kg');
   });
 });

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { CalendarEventItemComponent } from '../../../../calendar';
 import { JsonObject } from '../../../../core/models/json';
-import { formatWeight } from '../../../../core/utils/numbers';
+import { formatAppLocaleNumber } from '../../../../core/utils/numbers';
 import { BodyComposition } from '../../../../health';
 import { AvatarComponent } from '../../../../ui/avatar';
 import { KvtSvgDirective } from '../../../../ui/icon';
@@ -56,8 +56,6 @@ export class PhaseDayComponent {
   readonly heading = input('');
   readonly dark = input(false);
   readonly allDayText = input('');
-  /** The chosen language, for the number format of weights. */
-  readonly language = input('de');
 
   readonly openActivity = output<JsonObject>();
   readonly openEvent = output<JsonObject>();
@@ -69,7 +67,8 @@ export class PhaseDayComponent {
   readonly activities = computed(() => sortActivities(this.day().activities));
   readonly activityRowColor = activityRowColor;
   readonly activityLine = activityLine;
-  readonly formatWeight = formatWeight;
+  /** A weight as "de-DE" writes it, in every language ("61,4"). */
+  readonly weight = (kilograms: unknown) => formatAppLocaleNumber(kilograms);
 
   constructor() {
     addIcons({ 'ui-15-white': trash });

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../../../core/models/json';
+import { formatAppLocaleNumber } from '../../../../core/utils/numbers';
 import { AvatarComponent } from '../../../../ui/avatar';
 import { ContentTitleComponent } from '../../../../ui/content-title';
 import { KnobChartDirective } from '../../../../ui/directives/knob-chart.directive';
@@ -52,7 +53,7 @@ export class PhaseHeaderComponent {
   readonly phase = input.required<TrainingPhase>();
   readonly loading = input(false);
   readonly dark = input(false);
-  /** The phase's weeks as text, written by the page in its language. */
+  /** The phase's dates as text, written by the page as "de-DE" does. */
   readonly range = input('');
 
   readonly openComments = output<void>();
@@ -62,6 +63,8 @@ export class PhaseHeaderComponent {
   readonly textOn = textOn;
   readonly phaseTypeLabel = phaseTypeLabel;
   readonly canRemoveComment = canRemoveComment;
+  /** A dial's value as "de-DE" writes it, in every language ("62,5"). */
+  readonly figure = (value: unknown) => formatAppLocaleNumber(value);
 
   /** The plan's dial options as the dial takes them. */
   dial(options: unknown): KnobChartInput {
