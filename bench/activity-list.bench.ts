@@ -2,23 +2,35 @@
 // Speed of the activity list and the dashboard at 4× CPU slowdown, with the stand-in seeded
 // with 1 000 activities. Run: npm run bench:activity-list. The scroll's verdict is the 95th percentile
 // of its frame tasks (a trace of the main thread, which also sees the tasks that read an answer's body),
-// printed with the busy share and the longest task; the dashboard is loaded 7 times, and its first loaded
-// card must come within 1.5 s of the tab bar in each, with the largest paint printed beside it.
-// TRACE=/tmp/list.json keeps the scroll's trace (open it in the browser's performance panel);
+// printed with the busy share, the longest task and the tasks over 50 ms; the dashboard is loaded 7 times,
+// and its first loaded card must come within 1 s of the tab bar in each, with the largest paint printed
+// beside it. `--short` (as `npm run check` runs it): 60 activities, a few steps, one dashboard load;
+// `--list-only` leaves the dashboard out, `--dashboard-only` the list.
+// TRACE=/tmp/list.json keeps the scroll's trace (open it in the browser's performance panel),
+// PROFILE=/tmp/list.cpuprofile a sampled CPU profile of it;
 // HEAP_PROFILE=/tmp/list.heapprofile samples the scroll's allocations instead of timing it (the
 // sampling slows every allocation) and prints the functions that allocated most.
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
 import { QUIET_CONSOLE } from './quiet-console';
 import { sampleAllocations } from './heap-sampling';
-import { frameLine, FRAME_GOAL_MS, percentile, traceTasks } from './trace';
+import { againstGoal, expectMeasured, finish, GOALS, SHORT, run } from './goals';
+import { frameLine, percentile, traceTasks } from './trace';
 import { loopMs } from './machine';
 
-const ACTIVITIES = 1000;
-const LONG_TASK_MS = 50;
-const FIRST_CARD_MS = 1500;
-const DASHBOARD_LOADS = 7;
+const ACTIVITIES = SHORT ? 60 : 1000;
+const LONG_TASK_MS = GOALS.scrollTaskMs;
+const FIRST_CARD_MS = GOALS.firstCardMs;
+const DASHBOARD_LOADS = SHORT ? 1 : 7;
 const MAX_NODES = 4000;
+/** The short run's scroll steps. */
+const SHORT_STEPS = 12;
+/**
+ * What the list draws: its posts as feed cards (the activities page shows the feed), or, in a build
+ * before that, its rows of activity cards.
+ */
+const LIST_CARD = 'app-activity-list-wrapper community-feed-item, app-activity-list-wrapper .row';
 
 async function slowDown(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
@@ -79,6 +91,7 @@ async function main(): Promise<void> {
   process.env['DEV_API_SEED_ACTIVITIES'] = String(ACTIVITIES);
   const h = await startHarness();
   const failures: string[] = [];
+  const figures: string[] = [];
   try {
     const session = await h.signIn();
 
@@ -89,7 +102,7 @@ async function main(): Promise<void> {
       await page.addInitScript(QUIET_CONSOLE);
       await watchLongTasks(page);
       await page.goto(`${h.baseUrl}/activities`);
-      await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 30_000 });
+      await page.locator(LIST_CARD).first().waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       const loop = await loopMs(page);
       const cdp = await slowDown(page);
@@ -103,47 +116,64 @@ async function main(): Promise<void> {
       const heapProfile = process.env['HEAP_PROFILE'];
       const stopSampling = heapProfile ? await sampleAllocations(cdp, heapProfile) : null;
       const stopTrace = await traceTasks(cdp, LONG_TASK_MS, process.env['TRACE']);
+      const prof = process.env['PROFILE'];
+      if (prof) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
       let maxNodes = 0;
       let shown = 0;
+      const drawn = new Set<string>();
       const started = Date.now();
-      for (let step = 0; step < 4000; step++) {
-        const state = await scroller.evaluate((el) => {
+      for (let step = 0; step < (SHORT ? SHORT_STEPS : 4000); step++) {
+        const state = await scroller.evaluate((el, card) => {
           const e = el as HTMLElement;
           e.scrollBy(0, 700);
           return {
             atEnd: e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
             infinite: !!document.querySelector('app-activity-list-wrapper ion-infinite-scroll'),
             nodes: document.getElementsByTagName('*').length,
+            cards: Array.from(document.querySelectorAll(card)).map(
+              (c) => c.getAttribute('data-activity') ?? c.getAttribute('data-row') ?? '',
+            ),
           };
-        });
+        }, LIST_CARD);
+        state.cards.forEach((id) => drawn.add(id));
         maxNodes = Math.max(maxNodes, state.nodes);
         await page.waitForTimeout(60);
         if (state.atEnd && !state.infinite) break;
         if (state.atEnd) await page.waitForTimeout(400);
         if (Date.now() - started > 600_000) throw new Error('scrolling took longer than 10 minutes');
       }
-      shown = await page.evaluate(() => {
-        const rows = document.querySelector('app-activity-list-wrapper .rows') as HTMLElement | null;
-        return rows ? Math.round(rows.getBoundingClientRect().height) : 0;
-      });
+      shown = await scroller.evaluate((el) => (el as HTMLElement).scrollHeight);
       const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+      if (prof) writeFileSync(prof, JSON.stringify((await cdp.send('Profiler.stop')).profile));
       const traced = await stopTrace();
       if (stopSampling) console.log(await stopSampling());
       traced.longest = Math.round(Math.max(traced.longest, ...long));
       const kinds = new Map<string, number[]>();
       for (const t of traced.long) kinds.set(t.kind, [...(kinds.get(t.kind) ?? []), t.ms]);
       console.log(
-        `activity list: ${ACTIVITIES} activities, list height ${shown} px, most DOM nodes ${maxNodes}, ` +
-          `scrolled in ${((Date.now() - started) / 1000).toFixed(0)} s (the machine: a fixed loop took ${loop} ms)\n` +
-          `  ${frameLine(traced)}\n` +
+        `activity list: ${ACTIVITIES} activities, ${drawn.size} drawn on the way, list height ${shown} px, ` +
+          `most DOM nodes ${maxNodes}, scrolled in ${((Date.now() - started) / 1000).toFixed(0)} s ` +
+          `(the machine: a fixed loop took ${loop} ms; the goals hold at about ${GOALS.gaugeMs} ms)\n` +
+          `  ${frameLine(traced, GOALS.activityListFrameMs, LONG_TASK_MS)}\n` +
           `  traced tasks over ${LONG_TASK_MS} ms: ${traced.long.length}` +
           [...kinds]
             .map(([kind, ms]) => `\n    ${kind}: ${ms.length} (${Math.min(...ms)}–${Math.max(...ms)} ms)`)
             .join(''),
       );
       const p95 = percentile(traced.frames, 95);
-      if (p95 > FRAME_GOAL_MS) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
+      expectMeasured(
+        traced.frames.length > 0 && drawn.size > 1,
+        'the list scrolling: no frame or no card drawn',
+      );
+      figures.push(`activity list frame tasks p95 ${p95.toFixed(1)} ms`);
+      if (p95 > GOALS.activityListFrameMs)
+        failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
+      if (traced.long.length) failures.push(`${traced.long.length} tasks over ${LONG_TASK_MS} ms`);
       if (maxNodes > MAX_NODES) failures.push(`${maxNodes} DOM nodes (limit ${MAX_NODES})`);
       await context.close();
     }
@@ -157,10 +187,12 @@ async function main(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
 
-    // 2. The dashboard's first card after the tab page, and its largest paint, in fresh pages.
+    // 2. The dashboard's first card after the tab page, and its largest paint, in fresh pages (left out
+    // with --list-only).
     const cards: number[] = [];
     const paints: number[] = [];
-    for (let i = 0; i < DASHBOARD_LOADS; i++) {
+    const loads = process.argv.includes('--list-only') ? 0 : DASHBOARD_LOADS;
+    for (let i = 0; i < loads; i++) {
       const { context, page } = await h.newPhonePage({ animated: true });
       await h.storeSession(context, session, true);
       await page.addInitScript(QUIET_CONSOLE);
@@ -185,22 +217,21 @@ async function main(): Promise<void> {
       );
       await context.close();
     }
+    if (!loads) return finish(failures, figures.join(', '));
     const sorted = [...cards].sort((a, b) => a - b);
+    const median = sorted[sorted.length >> 1]!;
     const over = cards.filter((ms) => ms > FIRST_CARD_MS).length;
     console.log(
-      `dashboard: first loaded card after the tab bar, median ${sorted[sorted.length >> 1]} ms, ${over} of ${DASHBOARD_LOADS} over ${FIRST_CARD_MS} ms; ` +
-        `largest paint median ${[...paints].sort((a, b) => a - b)[paints.length >> 1]} ms`,
+      `dashboard: first loaded card after the tab bar, median ${againstGoal(median, FIRST_CARD_MS, 'ms', 0)}, ` +
+        `${over} of ${loads} over; largest paint median ${[...paints].sort((a, b) => a - b)[paints.length >> 1]} ms`,
     );
+    expectMeasured(cards.length === loads && cards.every((ms) => ms >= 0), 'the first card');
+    figures.push(`first card ${median} ms after the tab bar`);
     if (over) failures.push(`first card after more than ${FIRST_CARD_MS} ms in ${over} loads`);
   } finally {
     await h.stop();
   }
-  if (failures.length) {
-    console.error(`FAILED: ${failures.join('; ')}`);
-    process.exitCode = 1;
-  } else {
-    console.log('all speed goals met');
-  }
+  finish(failures, figures.join(', '));
 }
 
-void main();
+run(main);

@@ -4,9 +4,12 @@ import { PHONE, startHarness } from '../e2e/harness';
 import { skipExertionPrompts } from '../e2e/screens';
 import { QUIET_CONSOLE } from './quiet-console';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
+import { againstGoal, expectMeasured, finish, GOALS, SHORT, run } from './goals';
 
-const ROUNDS = 50;
-const LIMIT = 1.1;
+// the short run (`--short`, as `npm run check` runs it): 4 rounds after 2 to warm up
+const ROUNDS = SHORT ? 4 : 50;
+const WARM_UP = SHORT ? 2 : 10;
+const LIMIT = 1 + GOALS.activityHeapGrowth;
 
 interface Heap {
   /** The engine's used heap, compiled code included. */
@@ -51,6 +54,8 @@ const describe = (h: Heap) =>
 
 async function main(): Promise<void> {
   const h = await startHarness();
+  const failures: string[] = [];
+  let figure = '';
   try {
     const session = await h.signIn();
     // No console listener: the driver would keep a handle to every logged object.
@@ -95,7 +100,7 @@ async function main(): Promise<void> {
       (id) => ((window as unknown as { __benchId: string }).__benchId = id),
       SEED_ACTIVITY_IDS.doneRun,
     );
-    for (let i = 0; i < 10; i++) await openAndClose();
+    for (let i = 0; i < WARM_UP; i++) await openAndClose();
     // Lazily loaded tables (emoji names, translations) arrive after the first screens.
     await page.waitForTimeout(2000);
     const start = await heap();
@@ -115,16 +120,17 @@ async function main(): Promise<void> {
       `without compiled code ${mb(start.held)} -> ${mb(end.held)} MB (${pct(start.held, end.held)}); compiled code ${mb(start.code)} -> ${mb(end.code)} MB; detached DOM nodes ${start.detached} -> ${end.detached}`,
     );
     console.log(
-      `activity screen opened and closed ${ROUNDS} times: heap ${mb(start.usedSize)} MB -> ${mb(end.usedSize)} MB (${pct(start.usedSize, end.usedSize)}; goal within ${Math.round((LIMIT - 1) * 100)} %: growth ${((ratio - 1) / (LIMIT - 1)).toFixed(2)}× the allowed)`,
+      `activity screen opened and closed ${ROUNDS} times: heap ${mb(start.usedSize)} MB -> ${mb(end.usedSize)} MB: ` +
+        againstGoal((ratio - 1) * 100, GOALS.activityHeapGrowth * 100, '%'),
     );
     await context.close();
-    if (ratio > LIMIT) {
-      console.error(`heap grew by more than ${Math.round((LIMIT - 1) * 100)} %`);
-      process.exitCode = 1;
-    }
+    expectMeasured(start.usedSize > 0 && end.usedSize > 0, 'the heap');
+    if (ratio > LIMIT) failures.push(`heap grew by more than ${Math.round((LIMIT - 1) * 100)} %`);
+    figure = `activity heap ${pct(start.usedSize, end.usedSize)} after ${ROUNDS} openings`;
   } finally {
     await h.stop();
   }
+  finish(failures, figure);
 }
 
-void main();
+run(main);

@@ -1,12 +1,14 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // A conversation of 2 000 messages at 4× CPU slowdown: opening it and scrolling back to its first
-// message should keep the 95th percentile of its frame tasks within 33 ms (from a trace, which also sees
-// the tasks the long-task observer misses; printed with the busy share and the longest task), and opening
-// and closing it 50 times should keep the heap within 10 %. It is opened from the conversation list and closed with its back button, as a user
-// does: an address typed into the history would make every step a new root page (the list and the
-// tabs built again each time). Run: npm run bench:chat; TRACE=/tmp/chat.json keeps the trace, and
-// PROFILE=/tmp/chat.cpuprofile keeps a sampled profile of the same part, and HEAP=/tmp/chat.heapprofile a
-// sampled profile of what it allocates (garbage included).
+// message should keep the 95th percentile of its frame tasks within 16.7 ms (from a trace, which also sees
+// the tasks the long-task observer misses; printed with the busy share, the longest task and the tasks
+// over 50 ms), and opening and closing it 50 times should keep the heap within 5 %. It is opened from the
+// conversation list and closed with its back button, as a user does: an address typed into the history
+// would make every step a new root page (the list and the tabs built again each time). The back button is
+// pressed as soon as the first message shows. Run: npm run bench:chat; TRACE=/tmp/chat.json keeps the
+// trace, and PROFILE=/tmp/chat.cpuprofile keeps a sampled profile of the same part, and
+// HEAP=/tmp/chat.heapprofile a sampled profile of what it allocates (garbage included). `--short` (as
+// `npm run check` runs it): 150 messages and 3 openings; `--scroll-only` leaves the openings out.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
@@ -14,11 +16,13 @@ import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { startHarness } from '../e2e/harness';
 import { loopMs } from './machine';
 import { QUIET_CONSOLE } from './quiet-console';
-import { frameLine, FRAME_GOAL_MS, percentile, traceTasks } from './trace';
+import { againstGoal, expectMeasured, finish, GOALS, SHORT, run } from './goals';
+import { frameLine, percentile, traceTasks } from './trace';
 
-const MESSAGES = 2000;
-const LONG_TASK_MS = 50;
-const ROUNDS = 50;
+// the short run: more than the first page, so that older pages are asked for on the way back
+const MESSAGES = SHORT ? 150 : 2000;
+const LONG_TASK_MS = GOALS.scrollTaskMs;
+const ROUNDS = SHORT ? 3 : 50;
 const CHAT = SEED_CHAT_IDS.lenaJonas;
 
 /** The long tasks the page's observer saw, and where the measured part starts (page time). */
@@ -38,6 +42,7 @@ async function heapMb(page: Page): Promise<number> {
 async function main(): Promise<void> {
   const h = await startHarness();
   const failures: string[] = [];
+  let figure = '';
   try {
     const lena = await h.signIn();
     const jonas = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
@@ -95,7 +100,8 @@ async function main(): Promise<void> {
       await page.locator('page-chat-detail app-chat-message-row').first().waitFor({ timeout: 60_000 });
     };
     const close = async () => {
-      await page.locator('page-chat-detail ion-back-button').click();
+      // the back button answers at once, wherever the scroll left the header
+      await page.locator('page-chat-detail ion-back-button').click({ timeout: 10_000 });
       await page.locator('page-chat-detail').waitFor({ state: 'detached', timeout: 30_000 });
     };
     const tracePath = process.env['TRACE'];
@@ -145,23 +151,28 @@ async function main(): Promise<void> {
     }
     const traced = await stopTrace();
     traced.longest = Math.round(Math.max(traced.longest, ...long));
-    console.log(`the machine: a fixed loop took ${loop} ms before the slowdown`);
+    console.log(
+      `the machine: a fixed loop took ${loop} ms before the slowdown (the goals hold at about ${GOALS.gaugeMs} ms)`,
+    );
     console.log(
       `conversation: ${rows} messages shown, back at the first after ${(scrolled / 1000).toFixed(0)} s; ` +
         `the long-task observer saw ${long.length} over ${LONG_TASK_MS} ms`,
     );
-    console.log(`  ${frameLine(traced)}`);
+    console.log(`  ${frameLine(traced, GOALS.chatFrameMs, LONG_TASK_MS)}`);
     const shown = [...traced.long].sort((a, b) => b.ms - a.ms).slice(0, 10);
     console.log(
       `  traced tasks over ${LONG_TASK_MS} ms: ${traced.long.length}; the longest ${shown.map((t) => `${t.ms} ms ${t.kind}`).join(', ') || '-'}`,
     );
     const p95 = percentile(traced.frames, 95);
-    if (p95 > FRAME_GOAL_MS) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
+    expectMeasured(traced.frames.length > 0 && rows > 0, 'the scroll back: no frame or no row');
+    if (p95 > GOALS.chatFrameMs) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
+    if (traced.long.length) failures.push(`${traced.long.length} tasks over ${LONG_TASK_MS} ms`);
 
-    // 2. Open and close it 50 times.
+    // 2. Open and close it 50 times (with --scroll-only: closed once).
     await close();
     const before = await heapMb(page);
-    for (let i = 0; i < ROUNDS; i++) {
+    const rounds = process.argv.includes('--scroll-only') ? 0 : ROUNDS;
+    for (let i = 0; i < rounds; i++) {
       await open();
       await close();
     }
@@ -170,17 +181,17 @@ async function main(): Promise<void> {
     console.log(`conversation pages still in the document: ${kept}`);
     const growth = (after - before) / before;
     console.log(
-      `heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after ${ROUNDS} rounds (${(growth * 100).toFixed(1)} %)`,
+      `heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after ${rounds} rounds: ` +
+        againstGoal(growth * 100, GOALS.chatHeapGrowth * 100, '%'),
     );
-    if (growth > 0.1) failures.push(`the heap grew by ${(growth * 100).toFixed(1)} %`);
+    expectMeasured(kept === 0 && before > 0, 'the openings: a closed conversation stayed in the document');
+    if (growth > GOALS.chatHeapGrowth) failures.push(`the heap grew by ${(growth * 100).toFixed(1)} %`);
+    figure = `chat frame tasks p95 ${p95.toFixed(1)} ms, heap ${(growth * 100).toFixed(1)} % after ${rounds} openings`;
     await context.close();
   } finally {
     await h.stop();
   }
-  if (failures.length) {
-    console.log(`goals missed: ${failures.join('; ')}`);
-    process.exitCode = 1;
-  }
+  finish(failures, figure);
 }
 
-void main();
+run(main);

@@ -1,7 +1,8 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // Scrolling a home feed of 500 posts at 4× CPU slowdown, its pages fetched on the way: the 95th
-// percentile of the frame tasks should stay within 33 ms (printed with the busy share and the longest
-// task). Run: npm run bench:feed. The stand-in is seeded with 500 extra posts.
+// percentile of the frame tasks should stay within 16.7 ms, with no task over 50 ms (printed with the busy
+// share and the longest task). Run: npm run bench:feed. The stand-in is seeded with 500 extra posts;
+// `--short` (as `npm run check` runs it): 40 posts and a few steps.
 // TRACE=/tmp/feed.json keeps a trace of the scroll, PROFILE=/tmp/feed.cpuprofile a sampled CPU profile of it,
 // HEAP_PROFILE=/tmp/feed.heapprofile a sampled profile of what it allocates (and prints the top allocators).
 import { writeFileSync } from 'node:fs';
@@ -10,10 +11,13 @@ import { startHarness } from '../e2e/harness';
 import { loopMs } from './machine';
 import { sampleAllocations } from './heap-sampling';
 import { QUIET_CONSOLE } from './quiet-console';
-import { frameLine, FRAME_GOAL_MS, percentile, traceTasks } from './trace';
+import { expectMeasured, finish, GOALS, SHORT, run } from './goals';
+import { frameLine, percentile, traceTasks } from './trace';
 
-const POSTS = 500;
-const LONG_TASK_MS = 50;
+const POSTS = SHORT ? 40 : 500;
+const LONG_TASK_MS = GOALS.scrollTaskMs;
+/** The short run's scroll steps. */
+const SHORT_STEPS = 12;
 
 async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -29,6 +33,8 @@ async function watchLongTasks(page: Page): Promise<void> {
 async function main(): Promise<void> {
   process.env['DEV_API_SEED_POSTS'] = String(POSTS);
   const h = await startHarness();
+  const failures: string[] = [];
+  let figure = '';
   try {
     const session = await h.signIn();
     const { context, page } = await h.newPhonePage({ animated: true });
@@ -67,7 +73,7 @@ async function main(): Promise<void> {
     // while they are still blocks).
     const seen = new Set<string>();
     const started = Date.now();
-    for (let step = 0; step < 4000; step++) {
+    for (let step = 0; step < (SHORT ? SHORT_STEPS : 4000); step++) {
       const { atEnd, paging, drawn } = await scroller.evaluate((el) => {
         const e = el as HTMLElement;
         e.scrollBy(0, 700);
@@ -94,18 +100,27 @@ async function main(): Promise<void> {
     const drawnAtOnce = await page.locator('page-overview-feed community-feed-item').count();
     traced.longest = Math.round(Math.max(traced.longest, ...long));
     const p95 = percentile(traced.frames, 95);
-    console.log(`the machine: a fixed loop took ${loop} ms before the slowdown`);
+    console.log(
+      `the machine: a fixed loop took ${loop} ms before the slowdown (the goals hold at about ${GOALS.gaugeMs} ms)`,
+    );
     console.log(
       `home feed: ${seen.size} posts drawn while scrolling in ${(scrolled / 1000).toFixed(0)} s, ${drawnAtOnce} drawn at the end`,
     );
-    console.log(`  ${frameLine(traced)}`);
+    console.log(`  ${frameLine(traced, GOALS.feedFrameMs, LONG_TASK_MS)}`);
     for (const t of traced.long) console.log(`  task of ${t.ms} ms: ${t.kind}`);
     if (allocated) console.log(allocated);
     await context.close();
-    if (p95 > FRAME_GOAL_MS) process.exitCode = 1;
+    expectMeasured(
+      traced.frames.length > 0 && seen.size > 1,
+      'the feed scrolling: no frame or no post drawn',
+    );
+    if (p95 > GOALS.feedFrameMs) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
+    if (traced.long.length) failures.push(`${traced.long.length} tasks over ${LONG_TASK_MS} ms`);
+    figure = `feed frame tasks p95 ${p95.toFixed(1)} ms over ${seen.size} posts`;
   } finally {
     await h.stop();
   }
+  finish(failures, figure);
 }
 
-void main();
+run(main);

@@ -1,7 +1,8 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // Benchmark: a 3-hour ride at one sample per second (about 10 800 points per
 // stream) drawn on the metrics tab at 4x CPU slowdown. Fails when one
-// main-thread task takes longer than 200 ms. Run: npm run bench:metrics
+// main-thread task takes longer than 60 ms. Run: npm run bench:metrics (`--short`, as `npm run check`
+// runs it: a 20-minute ride, the same steps)
 // The activity is opened and its metrics answer fetched under the slowdown and a trace, which also
 // sees the tasks that read the answer's body; TRACE=/tmp/metrics.json writes the trace (open it in
 // the browser's performance panel) to see what a long task is made of.
@@ -9,18 +10,20 @@ import { metricsOf } from '../dev-api/src/areas/activity-metrics';
 import { generateStreams, PLACES } from '../dev-api/src/seed/streams';
 import { startHarness } from '../e2e/harness';
 import { loopMs } from './machine';
+import { againstGoal, expectMeasured, finish, GOALS, SHORT, run } from './goals';
 import { QUIET_CONSOLE } from './quiet-console';
 import { traceTasks } from './trace';
 
 const RIDE = 'a0c7e2d1-0000-4000-8000-000000000010';
-const LIMIT_MS = 200;
+const LIMIT_MS = GOALS.rideTaskMs;
 const SLOWDOWN = 4;
+const HOURS = SHORT ? 1 / 3 : 3;
 
 async function main(): Promise<void> {
   const streams = generateStreams({
     sport: 'bike',
-    durationSeconds: 3 * 3600,
-    distanceMeters: 90_000,
+    durationSeconds: Math.round(HOURS * 3600),
+    distanceMeters: Math.round(HOURS * 30_000),
     place: PLACES.starnberg,
     seed: 21,
     intensity: 0.5,
@@ -37,6 +40,8 @@ async function main(): Promise<void> {
   console.log(`points per stream: ${streams.time.length}, answer ${(body.length / 1e6).toFixed(1)} MB`);
 
   const h = await startHarness();
+  const failures: string[] = [];
+  let figure = '';
   try {
     const session = await h.signIn();
     const { context, page } = await h.newPhonePage({ animated: true });
@@ -93,17 +98,17 @@ async function main(): Promise<void> {
     console.log(
       `trace, tasks over ${LIMIT_MS} ms: ${traced.long.map((t) => `${t.ms} (${t.kind})`).join(', ') || 'none'}`,
     );
-    console.log(`the machine: a fixed loop took ${loop} ms before the slowdown`);
-    console.log(`longest task ${longest} ms: ${(longest / LIMIT_MS).toFixed(2)}× the goal of ${LIMIT_MS} ms`);
-    if (longest > LIMIT_MS) {
-      console.error('FAIL: a main-thread task took longer than the limit');
-      process.exitCode = 1;
-    } else {
-      console.log('OK');
-    }
+    console.log(
+      `the machine: a fixed loop took ${loop} ms before the slowdown (the goals hold at about ${GOALS.gaugeMs} ms)`,
+    );
+    console.log(`longest task ${againstGoal(longest, LIMIT_MS, 'ms', 0)}`);
+    expectMeasured(Number(points) > 0, 'the drawn charts: no points on the power chart');
+    if (longest > LIMIT_MS) failures.push(`a main-thread task took ${longest} ms`);
+    figure = `ride longest task ${longest} ms, ${points} points per chart`;
   } finally {
     await h.stop();
   }
+  finish(failures, figure);
 }
 
-void main();
+run(main);

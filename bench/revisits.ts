@@ -8,6 +8,7 @@ import type { Page, Request } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { startHarness, type Harness, type SignedIn } from '../e2e/harness';
 import { signedInPhone, skipExertionPrompts } from '../e2e/screens';
+import { expectMeasured, finish, run } from './goals';
 
 /** The two counters of the header stay live: they are asked on every showing. */
 const LIVE = ['/api/mobile/v3/count/notifications', '/api/mobile/v7/count/chats'];
@@ -96,6 +97,8 @@ function show(title: string, run: Pass): void {
 
 async function main(): Promise<void> {
   const h = await startHarness();
+  const failures: string[] = [];
+  let figure = '';
   try {
     const session = await h.signIn();
     // Outside production the home tab reads the user infos afresh on every showing, by rule.
@@ -104,10 +107,16 @@ async function main(): Promise<void> {
     console.log('\nAPI requests besides the two live counters (goal for the revisits: 0)');
     show('As a production build (the environment named "prod"):', production);
     show('As the local build (user infos always read afresh):', local);
-    if (production.home.length || production.reopened.length) process.exitCode = 1;
+    // the first showing and the first opening ask: nothing asked means nothing was measured
+    expectMeasured(production.first.length > 0 && production.opened.length > 0, 'the requests');
+    if (production.home.length) failures.push(`${production.home.length} requests on the home tab's revisit`);
+    if (production.reopened.length)
+      failures.push(`${production.reopened.length} requests on reopening the activity`);
+    figure = `revisits ${production.home.length} and ${production.reopened.length} requests as production`;
   } finally {
     await h.stop();
   }
+  finish(failures, figure);
 }
 
-void main();
+run(main);

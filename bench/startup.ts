@@ -12,6 +12,8 @@
 //   BENCH_BEFORE=dir[,dir] measures other builds of the app in the same rounds, named by their folder;
 //   --only text keeps the app's targets whose name holds it; --cold leaves out the warm starts;
 //   --latency ms adds a round trip to every request, as a phone's network has]
+//   npm run bench:startup -- --short            as `npm run check` runs it: one cold round, the app's
+//                                               build reused (the empty app built when missing)
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -20,14 +22,15 @@ import { chromium, Page } from 'playwright-core';
 import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
 import { EAGER_MARK, startChunks } from '../scripts/compile-hints.mjs';
 import { loopMs } from './machine';
+import { expectMeasured, finish, GOALS, SHORT } from './goals';
 
 const APP_DIST = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/korvant/browser');
 // Outside dist/, where tools look for the app's own build.
 const FLOOR_DIST = join(ROOT, 'out-bench/empty-ionic/browser');
 const UNMARKED_DIST = join(ROOT, 'out-bench/empty-ionic-unmarked/browser');
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 15;
-const build = !args.includes('--no-build');
+const runs = SHORT ? 1 : Number(args[args.indexOf('--runs') + 1]) || 15;
+const build = !args.includes('--no-build') && !SHORT;
 /** Only the app's targets whose name holds this text (the empty apps always). */
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
 const CPU_SLOWDOWN = 4;
@@ -277,6 +280,8 @@ async function main(): Promise<void> {
   if (build) {
     for (const configuration of ['local', 'empty-ionic'])
       execFileSync('node', [join(ROOT, 'scripts/build.mjs'), configuration], { cwd: ROOT, stdio: 'inherit' });
+  } else if (!existsSync(join(FLOOR_DIST, 'index.html'))) {
+    execFileSync('node', [join(ROOT, 'scripts/build.mjs'), 'empty-ionic'], { cwd: ROOT, stdio: 'inherit' });
   }
   unmarkedCopy();
   const app = await startServer(APP_DIST);
@@ -307,14 +312,14 @@ async function main(): Promise<void> {
           url: `${url}/`,
           selector: '.welcome__heading',
           text: 'Willkommen',
-          goal: 1.3,
+          goal: GOALS.welcomeRatio,
         },
         {
           name: `signed-in tab bar${suffix}`,
           url: `${url}/`,
           selector: 'page-tabs ion-tab-bar',
-          goal: 1.5,
-          lcpGoal: 2,
+          goal: GOALS.tabBarRatio,
+          lcpGoal: GOALS.largestPaintRatio,
           warm: true,
           prepare: async (page) => {
             await page.addInitScript((t) => localStorage.setItem('id_token', t), token);
@@ -343,7 +348,7 @@ async function main(): Promise<void> {
     const loads = [
       ...targets.map((t) => ({ key: t.name, target: t, warm: false })),
       ...targets
-        .filter((t) => t.warm && !args.includes('--cold'))
+        .filter((t) => t.warm && !args.includes('--cold') && !SHORT)
         .map((t) => ({ key: `${t.name}, warm`, target: t, warm: true })),
     ];
     const before = { loop: await gauge(), load: loadavg()[0] };
@@ -433,6 +438,23 @@ async function main(): Promise<void> {
       })
       .join(', ');
     console.log(`\nAgainst the unmarked empty app (beside, not the goal): ${against}`);
+    const failures: string[] = [];
+    const figures: string[] = [];
+    for (const l of loads) {
+      const list = samples.get(l.key)!;
+      expectMeasured(
+        list.length === runs && list.every((s) => s.visible > 0 && s.lcp > 0 && s.jsKb > 0),
+        `${l.key}: its first screen and largest paint`,
+      );
+      if (!l.target.goal || l.warm) continue;
+      const v = ratio(l.key, 'visible').median;
+      figures.push(`${l.key} ${v.toFixed(2)}×`);
+      if (v > l.target.goal) failures.push(`${l.key} ${v.toFixed(2)}× (goal ≤ ${l.target.goal}×)`);
+      const lcp = ratio(l.key, 'lcp').median;
+      if (l.target.lcpGoal && lcp > l.target.lcpGoal)
+        failures.push(`${l.key}'s largest paint ${lcp.toFixed(2)}× (goal ≤ ${l.target.lcpGoal}×)`);
+    }
+    finish(failures, figures.join(', '));
   } finally {
     app.proc.kill('SIGTERM');
     floor.proc.kill('SIGTERM');

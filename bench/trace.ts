@@ -4,6 +4,7 @@
 // collection decides the longest task), printed with the main thread's busy share and the longest task.
 import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
+import { againstGoal } from './goals';
 
 interface TraceEvent {
   name: string;
@@ -33,9 +34,6 @@ export const KINDS = [
 /** Events only a task that makes a frame holds: its animation-frame callbacks and the rendering steps. */
 const FRAME_EVENTS = new Set(['FireAnimationFrame', 'PrePaint', 'Paint', 'UpdateLayerTree', 'Layerize']);
 
-/** The frame-rate goal of a list: a frame task at the 95th percentile fits two frames of 60 Hz. */
-export const FRAME_GOAL_MS = 33;
-
 export interface TraceResult {
   /** The tasks over the limit, each named by what it mostly did. */
   long: { ms: number; kind: string }[];
@@ -53,13 +51,16 @@ export const percentile = (values: number[], p: number): number => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-/** One line: frame tasks (count, median, 95th percentile against the goal), busy share, longest task. */
-export function frameLine(r: TraceResult): string {
+/**
+ * One line: frame tasks (count, median, 95th percentile against the list's goal), busy share, longest
+ * task and the tasks over the scroll's limit.
+ */
+export function frameLine(r: TraceResult, goalMs: number, longLimitMs: number): string {
   const p95 = percentile(r.frames, 95);
   return (
     `frame tasks ${r.frames.length}: median ${percentile(r.frames, 50).toFixed(1)} ms, ` +
-    `95th percentile ${p95.toFixed(1)} ms (goal ≤ ${FRAME_GOAL_MS} ms: ${(p95 / FRAME_GOAL_MS).toFixed(2)}×); ` +
-    `main thread busy ${(r.busy * 100).toFixed(0)} %; longest task ${r.longest} ms`
+    `95th percentile ${againstGoal(p95, goalMs)}; main thread busy ${(r.busy * 100).toFixed(0)} %; ` +
+    `longest task ${r.longest} ms; tasks over ${longLimitMs} ms: ${r.long.length} (goal: none)`
   );
 }
 
@@ -147,7 +148,8 @@ export async function traceTasks(
       long,
       frames,
       busy: span ? busyUs / span : 0,
-      longest: Math.round(Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))),
+      // a long run holds too many tasks to spread them into one call
+      longest: Math.round(tasks.reduce((most, t) => Math.max(most, (t.dur ?? 0) / 1000), 0)),
     };
   };
 }

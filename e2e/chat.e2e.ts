@@ -73,6 +73,25 @@ async function longPress(page: Page, row: Locator, entry: Locator): Promise<void
   await entry.waitFor({ timeout: 5_000 });
 }
 
+/** Scrolls the open conversation back until the notice of its start shows, its older pages loading on the way. */
+async function scrollBackToStart(page: Page): Promise<void> {
+  await waitUntil(
+    async () => {
+      if ((await page.locator('page-chat-detail .chat-detail__start').count()) > 0) return true;
+      await page.evaluate(async () => {
+        const content = document.querySelector('page-chat-detail ion-content') as unknown as {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        (await content.getScrollElement()).scrollTop = 0;
+      });
+      return false;
+    },
+    'the notice of the start',
+    // six older pages, each its own scroll round: slow on a loaded machine
+    90_000,
+  );
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await page.locator('page-chat-detail ion-textarea textarea').fill(text);
   await page.locator('page-chat-detail ion-button.chat-detail__send').click();
@@ -518,21 +537,7 @@ describe('conversations at phone size', () => {
       const firstText = async () => (await first.innerText()).trim();
       const oldest = a.page.locator(`${ROW} .message__text`, { hasText: /^Wochenplan Punkt 1$/ });
       assert.equal(await oldest.count(), 0, 'the first page holds only the newest messages');
-      await waitUntil(
-        async () => {
-          if ((await a.page.locator('page-chat-detail .chat-detail__start').count()) > 0) return true;
-          await a.page.evaluate(async () => {
-            const content = document.querySelector('page-chat-detail ion-content') as unknown as {
-              getScrollElement(): Promise<HTMLElement>;
-            };
-            (await content.getScrollElement()).scrollTop = 0;
-          });
-          return false;
-        },
-        'the notice of the start',
-        // six older pages, each its own scroll round: slow on a loaded machine
-        90_000,
-      );
+      await scrollBackToStart(a.page);
       assert.match(await a.page.locator('.chat-detail__start').innerText(), /\d{2}\. \w+ \d{4}/);
       // the seeded first message of the coach is the first row, and the posted ones are all there once
       assert.match(await firstText(), /Hallo Lena,\s+willkommen in der Trainingsbetreuung/);
@@ -551,6 +556,42 @@ describe('conversations at phone size', () => {
     } finally {
       await a.context.close();
       await b.context.close();
+    }
+  });
+
+  it('leaves a long conversation at once by its back button after scrolling back to its start', async () => {
+    for (let i = 1; i <= 140; i++) await postMessage(h, i % 2 ? jonas : lena, `Wochenplan Punkt ${i}`);
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/conversations', 'page-chat-list');
+      await page.locator('page-chat-list .chat-list__row', { hasText: 'Wochenplan Punkt 140' }).click();
+      await page.locator(ROW, { hasText: 'Wochenplan Punkt 140' }).waitFor({ timeout: 15_000 });
+      await scrollBackToStart(page);
+      // down a little, a step every few frames, so that the header slides away, a rest, then back to the
+      // first message in one move (a fling on a busy phone): the header comes back at the top
+      const hidden = await page.evaluate(async () => {
+        const content = document.querySelector('page-chat-detail ion-content') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const el = await content.getScrollElement();
+        const bar = document.querySelector('page-chat-detail ion-header') as HTMLElement;
+        for (let i = 0; i < 6; i++) {
+          el.scrollBy(0, 40);
+          for (let f = 0; f < 3; f++) await new Promise((r) => requestAnimationFrame(r));
+        }
+        const away = bar.classList.contains('is-hidden');
+        // the finger rests until the content tells the scroll has ended
+        await new Promise((r) => content.addEventListener('ionScrollEnd', r, { once: true }));
+        el.scrollTop = 0;
+        return away;
+      });
+      assert.ok(hidden, 'the header slid away while the user scrolled down');
+      await page.locator('page-chat-detail .chat-detail__start').waitFor({ state: 'visible' });
+      await page.locator('page-chat-detail ion-back-button').tap({ timeout: 5_000 });
+      await page.locator('page-chat-detail').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.locator('page-chat-list .chat-list__row').first().waitFor({ state: 'visible' });
+    } finally {
+      await context.close();
     }
   });
 

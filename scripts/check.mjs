@@ -48,6 +48,9 @@ const steps = [
   { name: 'build', cmd: 'node', args: ['scripts/build.mjs', 'local'] },
   // the native projects stay in step with the config and the plugin list (no Gradle or Xcode here)
   { name: 'cap sync', cmd: 'node', args: ['scripts/cap.mjs', 'sync'] },
+  // every benchmark once in its short mode on that build: it fails when a benchmark's selectors or flow
+  // no longer find what it measures, never on a time (about a minute, side by side)
+  { name: 'bench (short)', cmd: 'node', args: ['scripts/bench-short.mjs'], counts: 'node' },
   {
     name: 'e2e',
     cmd: 'node',

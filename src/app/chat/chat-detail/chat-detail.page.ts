@@ -179,6 +179,8 @@ export class ChatDetailPage implements OnInit {
     rowSelector: '.chat-detail__item',
     aboveSelector: '.chat-detail__spacer--above',
     belowSelector: '.chat-detail__spacer--below',
+    // the loader of older messages above the list is no anchor (see the page's styles)
+    browserKeepsView: true,
   });
   readonly view = this.windowing.view;
   private readonly shownWindow = this.windowing.shown;

@@ -83,8 +83,17 @@ describe('the date library loaded on demand', () => {
     ['another known zone', 'America/New_York', true],
     ['an unknown name', 'Mars/Olympus', false],
     ['an empty name', '', false],
+    ['another spelling the platform takes', 'europe/berlin', true],
   ])('checks time zone names: %s', (_label, name, valid) => {
     expect(isValidTimeZone(name)).toBe(valid);
+  });
+
+  it("looks a zone of the platform's list up without making a date formatter", () => {
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    expect(isValidTimeZone('Europe/Berlin')).toBe(true);
+    expect(isValidTimeZone('America/New_York')).toBe(true);
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
   });
 });
 

@@ -62,8 +62,24 @@ export function dateLocaleFor(language: string | null | undefined): 'en' | 'de' 
   return userDateLocale ?? dateLocaleOf(language);
 }
 
-/** An IANA zone name the platform knows (as the date library checks it). */
+/** The platform's zone names, read once: looking a name up there costs no date formatter. */
+let knownZones: ReadonlySet<string> | null | undefined;
+
+/**
+ * An IANA zone name the platform knows (as the date library checks it). A name of the platform's list is
+ * known at once; any other (an alias, another spelling) is tried with a date formatter, whose first making
+ * in a page costs some 40 ms on a slow phone.
+ */
 export function isValidTimeZone(zone: string): boolean {
+  if (knownZones === undefined) {
+    const intl = Intl as typeof Intl & { supportedValuesOf?: (key: 'timeZone') => string[] };
+    try {
+      knownZones = intl.supportedValuesOf ? new Set(intl.supportedValuesOf('timeZone')) : null;
+    } catch {
+      knownZones = null;
+    }
+  }
+  if (knownZones?.has(zone)) return true;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone }).format();
     return true;

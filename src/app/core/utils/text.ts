@@ -80,10 +80,21 @@ export function isSmallIPhone(model: unknown, loose = false): boolean {
   return loose ? model.includes('iPhone4') || model.includes('iPhone5') : SMALL_IPHONES.includes(model);
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+let madeSegmenter: Intl.Segmenter | null | undefined;
+
+/**
+ * The platform's character splitter, made on first use: making one costs some 35 ms on a slow phone,
+ * which every start paid while this module was read, before its first screen.
+ */
+function splitter(): Intl.Segmenter | null {
+  if (madeSegmenter === undefined)
+    madeSegmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+  return madeSegmenter;
+}
 
 /** The text's user-perceived characters: an emoji or a letter with combining marks is one. */
 export function graphemes(text: string): string[] {
+  const segmenter = splitter();
   if (!segmenter) return Array.from(text);
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
@@ -93,6 +104,7 @@ export function graphemes(text: string): string[] {
  * a check against a limit needs no list of every character of a long text, which each drawn post built.
  */
 export function graphemeCount(text: string, most: number): number {
+  const segmenter = splitter();
   const characters = (segmenter ? segmenter.segment(text) : text)[Symbol.iterator]();
   let n = 0;
   while (n < most && !characters.next().done) n++;

@@ -16,6 +16,7 @@ import { fromApiFeed } from './models/feed';
 import {
   FeedItem,
   fromApiFeedItem,
+  postTextFacts,
   isWrittenByUser,
   transferFeedItem,
   updateCommentCount,
@@ -75,6 +76,32 @@ describe('post record', () => {
     expect(data.formattedMovingTime).toBe('&lt;b&gt;1 <small>Std</small>&lt;/b&gt;');
     expect(post({ mapping: 'kein json' }).mapping).toBe('kein json');
     expect(post({ mapping: { identifier: 'a2' } }).mapping).toEqual({ identifier: 'a2' });
+  });
+
+  it('wraps a summary once when a record is read again (a list reading its posts again, a post page)', () => {
+    const answer = { mapping: { identifier: 'a1', data: { formattedMovingTime: '<b>1 Std</b>' } } };
+    const first = post(answer);
+    const again = post({ ...first });
+    expect(post(answer).mapping.data.formattedMovingTime).toBe('&lt;b&gt;1 <small>Std</small>&lt;/b&gt;');
+    expect(again.mapping.data.formattedMovingTime).toBe('&lt;b&gt;1 <small>Std</small>&lt;/b&gt;');
+  });
+
+  it.each([
+    ['29 characters', 'a'.repeat(29), true, false],
+    ['30 characters', 'a'.repeat(30), false, false],
+    ['29 emoji', '🏃'.repeat(29), true, false],
+    ['401 characters', 'a'.repeat(401), false, true],
+    ['no text', undefined, false, false],
+  ])('text facts of %s: short %s, long %s', (_label, text, short, long) => {
+    expect(postTextFacts(post({ text }))).toMatchObject({ short, long });
+  });
+
+  it('counts a text once per post, and again once it changed', () => {
+    const p = post({ text: 'kurz' });
+    const facts = postTextFacts(p);
+    expect(postTextFacts(p)).toBe(facts);
+    p.text = 'a'.repeat(50);
+    expect(postTextFacts(p).short).toBe(false);
   });
 
   it.each([

@@ -98,6 +98,16 @@ describe('scroll hide arithmetic', () => {
   });
 
   it.each([
+    // last value, last position, position → value
+    ['a jump down from the top of a scroll start', 0, 0, 1800, 44],
+    ['the top reached after the view was kept in place below', 44, 0, 0, 0],
+    ['near the top after a jump down', 44, 20, 30, 30],
+    ['a shift down while scrolling up', 10, 300, 1700, 44],
+  ])('never out by more than the content is scrolled: %s', (_what, value, last, pos, expected) => {
+    expect(scrollHideStep(value, last, pos, 44).value).toBe(expected);
+  });
+
+  it.each([
     [0, '-0px'],
     [44, '-44px'],
   ])('writes %s as %s', (v, css) => expect(scrollHideCss(v)).toBe(css));

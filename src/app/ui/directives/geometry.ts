@@ -68,7 +68,12 @@ export interface ScrollHideStep {
   lastScrollPosition: number;
 }
 
-/** The element moves out by the distance scrolled down and back by the distance scrolled up. */
+/**
+ * The element moves out by the distance scrolled down and back by the distance scrolled up, never by more
+ * than the content is scrolled from its top: a position the user did not scroll to (a scroll that jumped,
+ * a list keeping its view in place as rows come in above) never leaves the element out at the top, where
+ * no further scroll up could bring it back.
+ */
 export function scrollHideStep(
   lastValue: number,
   lastScrollPosition: number,
@@ -76,7 +81,7 @@ export function scrollHideStep(
   maxValue: number,
 ): ScrollHideStep {
   const pos = Math.max(0, scrollPosition);
-  const value = clamp(lastValue + (pos - lastScrollPosition), 0, Math.max(0, maxValue));
+  const value = clamp(lastValue + (pos - lastScrollPosition), 0, Math.min(pos, Math.max(0, maxValue)));
   return { value, lastScrollPosition: pos };
 }
 

@@ -60,6 +60,9 @@ export class HeaderScrollDirective implements AfterViewInit, OnDestroy {
   }
 
   private onScroll(): void {
+    // read as the scroll is told, on the layout the browser drew: in the frame, after other drawing work
+    // has changed the page, reading it would lay the page out once more
+    this.scrollTop = this.scrollElement?.scrollTop ?? 0;
     if (!this.ticking) nextFrame(() => this.updateHeader());
     this.ticking = true;
   }
@@ -67,7 +70,6 @@ export class HeaderScrollDirective implements AfterViewInit, OnDestroy {
   updateHeader(): void {
     if (this.destroyed) return;
     const header = this.host.nativeElement;
-    this.scrollTop = this.scrollElement?.scrollTop ?? 0;
     const scrolling = header.classList.contains('scrolling');
 
     if (isHeaderScrolled(this.scrollTop)) {

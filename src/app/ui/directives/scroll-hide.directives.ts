@@ -64,6 +64,9 @@ abstract class ScrollHideBase {
   }
 }
 
+const hasScrollTop = (event: Event) =>
+  typeof (event as CustomEvent<{ scrollTop?: unknown } | null>).detail?.scrollTop === 'number';
+
 /** Pushes a header or footer out of view by a negative margin that follows the scrolled distance. */
 @Directive({
   selector: '[scrollHide]',
@@ -71,11 +74,19 @@ abstract class ScrollHideBase {
 export class ScrollHideDirective extends ScrollHideBase implements OnChanges, OnDestroy {
   @Input() scrollHide: ScrollHideConfig | null | undefined;
   @Input() scrollContent: ScrollHideContent;
+  /**
+   * A content kept from its end (a conversation: older rows drawn above keep the view in place, which
+   * moves the scroll position by their height without the user scrolling): what the content grew or shrank
+   * by between two steps is not counted as scrolled.
+   */
+  @Input() scrollFromEnd = false;
 
   private readonly zone = inject(NgZone);
   private unlisten: (() => void) | null = null;
   private scrollElement: HTMLElement | null = null;
   private subscription = 0;
+  /** The content's height at the last step, for a content kept from its end. */
+  private lastHeight = 0;
 
   protected get config(): ScrollHideConfig | null | undefined {
     return this.scrollHide;
@@ -90,11 +101,20 @@ export class ScrollHideDirective extends ScrollHideBase implements OnChanges, On
     void scrollElementOf(content).then((el) => {
       if (current === this.subscription) this.scrollElement = el;
     });
-    const step = (event: Event) =>
+    const step = (event: Event) => {
+      // the height as it stood when the content read the event's position (the same layout)
+      const el = this.scrollElement;
+      const height = this.scrollFromEnd && el && hasScrollTop(event) ? el.scrollHeight : null;
       nextFrame(() => {
-        if (current === this.subscription)
-          this.adjustElementOnScroll(eventScrollTop(event, this.scrollElement));
+        if (current !== this.subscription) return;
+        if (this.scrollFromEnd && this.scrollElement) {
+          const now = height ?? this.scrollElement.scrollHeight;
+          this.lastScrollPosition += now - this.lastHeight;
+          this.lastHeight = now;
+        }
+        this.adjustElementOnScroll(eventScrollTop(event, this.scrollElement));
       });
+    };
     this.zone.runOutsideAngular(() => {
       this.unlisten = listen(content, [
         [CONTENT_SCROLL_START, () => this.onScrollStart()],
@@ -110,6 +130,7 @@ export class ScrollHideDirective extends ScrollHideBase implements OnChanges, On
 
   private onScrollStart(): void {
     this.lastScrollPosition = Math.max(0, this.scrollElement?.scrollTop ?? 0);
+    if (this.scrollFromEnd) this.lastHeight = this.scrollElement?.scrollHeight ?? 0;
     const config = this.scrollHide;
     if (config && config.maxValue == null) config.maxValue = this.host.nativeElement.offsetHeight;
   }

@@ -26,6 +26,7 @@ function installFrames(): () => void {
       class="header"
       [scrollHide]="config()"
       [scrollContent]="withContent() ? content : null"
+      [scrollFromEnd]="fromEnd()"
     ></ion-header>
     <div class="tabs-header" [scrollHideSuperTabs]="config()" [scrollContent]="content"></div>
     <div #content class="content"><div class="super-tabs-content"></div></div>
@@ -34,6 +35,7 @@ function installFrames(): () => void {
 class ScrollHideHost {
   readonly config = signal<ScrollHideConfig | null>({ cssProperty: 'margin-top', maxValue: 44 });
   readonly withContent = signal(true);
+  readonly fromEnd = signal(false);
 }
 
 describe('ScrollHideDirective', () => {
@@ -89,6 +91,23 @@ describe('ScrollHideDirective', () => {
     scroll(-30);
     // "-0px" is written; the style model reads it back as "0px"
     expect(header.style.marginTop).toMatch(/^-?0px$/);
+  });
+
+  it('does not count what a content kept from its end grew by, which moved the position', async () => {
+    const { fixture, header, begin, scroll } = await create((h) => h.fromEnd.set(true));
+    const content = fixture.nativeElement.querySelector('.content') as HTMLElement;
+    let height = 5000;
+    Object.defineProperty(content, 'scrollHeight', { configurable: true, get: () => height });
+    begin();
+    scroll(300);
+    scroll(280);
+    expect(header.style.marginTop).toBe('-24px');
+    // older rows drawn above: the list kept the view in place, which moved the position by their height
+    height += 1500;
+    scroll(1780);
+    expect(header.style.marginTop).toBe('-24px');
+    scroll(1770);
+    expect(header.style.marginTop).toBe('-14px');
   });
 
   it('takes the header height at the first scroll start as the maximum and keeps it', async () => {

@@ -2,15 +2,21 @@ import { Injectable, NgZone, inject } from '@angular/core';
 
 /** A steady scroll still lets every fifth frame draw. */
 const MAX_SKIPPED = 4;
-/** A frame runs further jobs while its jobs so far took less than this (the first always runs). */
+/** A frame runs further jobs while they are expected to fit in this, with their check (the first always runs). */
 const FRAME_BUDGET_MS = 8;
+/** What a job and its share of the frame's check are taken to cost before a frame has been measured. */
+const FIRST_JOB_MS = 2;
+/** How much a new frame's measure moves the expected cost of a job. */
+const LEARNING = 0.3;
 /** Cards a frame may hand another post and rebind at once; the rest draw in later frames. */
 const REBINDS_PER_FRAME = 2;
 
 /**
  * Work that draws, a few jobs per animation frame in the order asked, so that no frame waits long on
- * drawing: a windowed list's next rows, the later parts of a card it drew. A job runs in the zone, so
- * what it changes is drawn in its own frame.
+ * drawing: a windowed list's next rows, the later parts of a card it drew. A frame's jobs run in one entry
+ * into the zone, so what they change is drawn in their frame after one check of the views (a check per
+ * job costs a walk of the whole app each). How many run is set by what a job, with its share of that
+ * check, cost in the frames before.
  */
 @Injectable({ providedIn: 'root' })
 export class FramePacer {
@@ -25,6 +31,8 @@ export class FramePacer {
   /** Cards rebound since the last frame. */
   private rebinds = 0;
   private running = false;
+  /** What a job has cost lately, its share of the frame's check included (ms). */
+  private perJob = FIRST_JOB_MS;
 
   /** A job is running: its drawing goes into the frame being made. */
   get inFrame(): boolean {
@@ -87,12 +95,24 @@ export class FramePacer {
 
   private runJobs(): void {
     const start = performance.now();
-    const first = this.looks.shift();
-    if (first) this.zone.run(first);
-    while (performance.now() - start < FRAME_BUDGET_MS) {
-      const job = this.jobs.shift();
-      if (!job) return;
-      this.zone.run(job);
-    }
+    let ran = 0;
+    // the check runs as the zone is left, inside this call
+    this.zone.run(() => {
+      const first = this.looks.shift();
+      if (first) {
+        ran++;
+        first();
+      }
+      while (this.jobs.length) {
+        // one more job with its share of the check, on top of what ran so far: the check comes at the end
+        const expected = Math.max(performance.now() - start, ran * this.perJob) + this.perJob;
+        if (ran > 0 && expected > FRAME_BUDGET_MS) break;
+        ran++;
+        this.jobs.shift()!();
+      }
+    });
+    if (!ran) return;
+    const cost = (performance.now() - start) / ran;
+    this.perJob += (cost - this.perJob) * LEARNING;
   }
 }

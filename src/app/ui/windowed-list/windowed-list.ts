@@ -44,6 +44,12 @@ export interface WindowedListOptions<T> {
   fromTop?: boolean;
   /** A view that lands inside a block (a fling, a restored position) draws the rows there at once. */
   jump?: boolean;
+  /**
+   * The browser may keep the view in place itself while rows come in above it (where it anchors the view
+   * on what it shows): nothing before the list that can show at the same time may be an anchor, so that
+   * the browser anchors on a row (`overflow-anchor: none` on it, as on the blocks).
+   */
+  browserKeepsView?: boolean;
 }
 
 /**
@@ -133,18 +139,25 @@ export class WindowedList<T> {
     // every read before the change: the layout is still the one the browser drew
     this.measureRows(next);
     const el = this.scroller;
-    const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
+    const top = el?.scrollTop ?? 0;
+    const fromBottom = el ? el.scrollHeight - top : 0;
+    // A browser that anchors the view on a drawn row keeps it in place itself while rows come in above
+    // (except at the very top), so nothing reads the new layout before the frame's own.
+    const kept = !!this.options.browserKeepsView;
+    const anchored = keep === 'bottom' && !!el && top > 0 && kept && browserAnchors();
     this.view.set(next);
     const settle = () => {
       if (this.destroyed) return;
-      if (el && keep === 'bottom') el.scrollTop = el.scrollHeight - fromBottom;
+      if (el && keep === 'bottom' && !anchored) el.scrollTop = el.scrollHeight - fromBottom;
       this.observeRows();
       this.queueCheck();
     };
     // Reading the height lays the new rows out. Inside a frame that is the frame's own layout; a move
     // from an answer or a timer leaves it to the coming frame, before it paints, so the task that
-    // builds the rows does not also lay them out (and that frame draws no further rows).
-    if (this.pacer.inFrame || typeof requestAnimationFrame === 'undefined')
+    // builds the rows does not also lay them out (and that frame draws no further rows). A list the
+    // browser keeps in place keeps it itself only at the very top, at once: the position then never
+    // stands for a moment where the rows came in, as a scroll of its own.
+    if (this.pacer.inFrame || kept || typeof requestAnimationFrame === 'undefined')
       afterNextRender(settle, { injector: this.injector });
     else {
       this.pacer.busyFrame();
@@ -306,6 +319,15 @@ export class WindowedList<T> {
     } else if (above > 0 && top && top.bottom > view.top - margin) this.move(this.revealAbove, 'bottom');
     else if (below > 0 && bottom && bottom.top < view.bottom + margin) this.move(this.revealBelow, 'top');
   }
+}
+
+/** Whether the browser keeps a scrolled view on what it shows while content changes above it. */
+function browserAnchors(): boolean {
+  return (
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('overflow-anchor', 'auto')
+  );
 }
 
 /** A windowed list of the calling component (its host element, zone and lifetime). */

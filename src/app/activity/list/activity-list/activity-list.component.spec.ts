@@ -297,13 +297,19 @@ describe('ActivityListComponent', () => {
     expect(service.requests[3].query).toMatchObject({ offset: 0, limit: 90 });
   });
 
-  it('appends the posts of a step to the shown feed, keeping the shown ones', async () => {
+  it('appends the posts of a step to the shown feed, keeping the shown ones and their records', async () => {
     const { list, host, fixture } = mount();
     host.asFeed.set(true);
     fixture.detectChanges();
-    const post = (id: string) => ({ identifier: `p${id}`, title: id });
+    const post = (id: string) => ({
+      identifier: `p${id}`,
+      title: id,
+      subType: 'activity',
+      mapping: { identifier: id, data: { formattedMovingTime: '1:42 Std' } },
+    });
     service.answer({ activities: [act('a')], totalCount: 3, feed: { items: [post('a')], countItems: 3 } });
     const first = list.feed()?.items?.[0];
+    const record = list.postFeed()?.items?.[0];
     list.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
     await nextTask();
     expect(service.requests[1].query).toMatchObject({ offset: 1, limit: 69 });
@@ -315,6 +321,13 @@ describe('ActivityListComponent', () => {
     await nextTask();
     expect(list.feed()?.items?.map((p) => p['identifier'])).toEqual(['pa', 'pb', 'pc']);
     expect(list.feed()?.items?.[0]).toBe(first);
+    // a shown post is read once: its record (with a like or a comment made on it) stays, its units are
+    // wrapped once
+    const records = list.postFeed()?.items ?? [];
+    expect(records[0]).toBe(record);
+    expect(records.map((p) => p.mapping?.data?.formattedMovingTime)).toEqual(
+      Array(3).fill('1:42 <small>Std</small>'),
+    );
   });
 
   it('drops a step that a newer load or the end of the list overtook before it was asked or drawn, completing its control', async () => {

@@ -37,7 +37,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
 import { ActivityFeedAnswer, ActivityService } from '../../detail';
-import { CommunityFeedComponent, fromApiFeedItem, PostFeed } from '../../../social/feed';
+import { CommunityFeedComponent, FeedItem, fromApiFeedItem, PostFeed } from '../../../social/feed';
 import { ImageViewerComponent } from '../../../social/media';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import {
@@ -175,10 +175,15 @@ export class ActivityListComponent implements OnChanges, OnInit {
   });
   /** List mode's rows; the feed is drawn by the feed component, which windows its posts itself. */
   readonly rows = computed<ListRow[]>(() => (this.asFeed() ? [] : this.grouped().rows));
+  /**
+   * Each post of the feed read once, when its answer came: a step that appends a page keeps the records
+   * of the shown posts (their likes and comments, their cards) and reads only the new ones.
+   */
+  private readonly postRecords = new WeakMap<ListItem, FeedItem>();
   /** The feed as the feed component reads it: its posts as post records, their mappings read. */
   readonly postFeed = computed<PostFeed | null>(() => {
     const feed = this.feed();
-    return feed ? { ...feed, items: (feed.items ?? []).map((item) => fromApiFeedItem(item)) } : null;
+    return feed ? { ...feed, items: (feed.items ?? []).map((item) => this.postRecord(item)) } : null;
   });
   /** The record the feed component reads the feed from. */
   readonly feedCommunity = computed(() => ({ feed: this.postFeed() }));
@@ -461,6 +466,12 @@ export class ActivityListComponent implements OnChanges, OnInit {
     if (item?.['subType'] !== FEED_SUB_TYPE_ACTIVITY || !id || this.openingActivity) return;
     const inFeed = (this.postFeed()?.items ?? []).some((entry) => entry.mapping?.identifier === id);
     if (inFeed) void this.presentActivity({ identifier: id }, false);
+  }
+
+  private postRecord(item: ListItem): FeedItem {
+    let post = this.postRecords.get(item);
+    if (!post) this.postRecords.set(item, (post = fromApiFeedItem(item)));
+    return post;
   }
 
   activityIdOf(row: ListRow): unknown {

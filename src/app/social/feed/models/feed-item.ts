@@ -9,6 +9,8 @@ import { graphemeCount } from '../../../core/utils/text';
 
 /** Texts longer than this many characters are shown folded. */
 export const FOLD_LENGTH = 400;
+/** Texts shorter than this are drawn in the larger type. */
+export const SHORT_TEXT = 30;
 export const TEMP_ID = 'temp';
 
 const PLAIN_KEYS = [
@@ -92,13 +94,19 @@ const UNIT_WRAPS: Record<string, readonly string[]> = {
   tempo: ['/100m', 'km/h', '/km'],
 };
 
+/** Mapping summaries whose units are wrapped already: a second pass would escape the app's own markup. */
+const wrapped = new WeakSet<object>();
+
 /**
  * The mapping with the units of its summary in small type. The back end's values are escaped first:
- * the card shows them as markup, and only the app's own `<small>` may survive.
+ * the card shows them as markup, and only the app's own `<small>` may survive. A summary is wrapped once,
+ * also when a record built from it is built again (a list that reads its posts again, a post page opened
+ * with a card's record).
  */
 export function transformMapping(mapping: Json): Json {
   const data = mapping && typeof mapping === 'object' ? mapping['data'] : null;
-  if (!data || typeof data !== 'object') return mapping;
+  if (!data || typeof data !== 'object' || wrapped.has(data)) return mapping;
+  wrapped.add(data);
   for (const [field, units] of Object.entries(UNIT_WRAPS)) {
     const value = data[field];
     if (typeof value !== 'string' || !value) continue;
@@ -147,10 +155,34 @@ export function fromApiFeedItem(json?: JsonObject | null): FeedItem {
     ? (json['comments'] as JsonObject[]).map((c) => fromApiComment(c))
     : [];
   if (post.mapping) transformMapping(post.mapping);
-  // characters as a reader counts them: an emoji is one
-  post.showCollapsed =
-    typeof post.text === 'string' && graphemeCount(post.text, FOLD_LENGTH + 1) > FOLD_LENGTH;
+  post.showCollapsed = postTextFacts(post).long;
   return post;
+}
+
+/** What a post card needs to know of a post's text, counted once per text (an emoji is one character). */
+export interface PostTextFacts {
+  readonly text: unknown;
+  /** Longer than the fold. */
+  readonly long: boolean;
+  /** Shorter than `SHORT_TEXT`: drawn in the larger type. */
+  readonly short: boolean;
+}
+
+const textFacts = new WeakMap<object, PostTextFacts>();
+
+/**
+ * The facts of a post's text, worked out when the post is read and kept with the post: a card that draws
+ * it again (a long feed hands its cards on while it scrolls) counts nothing. A changed text counts again.
+ */
+export function postTextFacts(post: FeedItem): PostTextFacts {
+  const known = textFacts.get(post);
+  if (known && known.text === post.text) return known;
+  const text = post.text;
+  // one count serves both rules: it stops past the fold
+  const count = typeof text === 'string' ? graphemeCount(text, FOLD_LENGTH + 1) : 0;
+  const facts = { text, long: count > FOLD_LENGTH, short: typeof text === 'string' && count < SHORT_TEXT };
+  textFacts.set(post, facts);
+  return facts;
 }
 
 /** Sets the comment count from the comment list. */

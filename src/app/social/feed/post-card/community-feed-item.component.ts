@@ -62,7 +62,7 @@ import {
   shareCodeOf,
   shareLinkAction,
 } from './post-card-rules';
-import { firstUrl, isShortText, postTextHtml } from './post-text';
+import { firstUrl, isShortText, postTextHtmlOf } from './post-text';
 
 export interface FeedItemClick {
   feed: Json;
@@ -179,10 +179,10 @@ export class CommunityFeedItemComponent {
   readonly isPrivate = computed(() => Number(this.feedItem().visibility?.value) === 1);
   readonly folded = computed(() => this.feedItem().showCollapsed && !this.forceFullText());
   readonly textHtml = computed(() =>
-    postTextHtml(this.feedItem().text, { folded: this.folded(), url: this.linkUrl() }),
+    postTextHtmlOf(this.feedItem(), { folded: this.folded(), url: this.linkUrl() }),
   );
   readonly linkUrl = signal<string | null>(null);
-  readonly shortText = computed(() => isShortText(this.feedItem().text));
+  readonly shortText = computed(() => isShortText(this.feedItem()));
   readonly figures = computed(() => activityFigures(this.feedItem()));
   private readonly theme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
   readonly pictures = computed(() => pictureBlock(themedPost(this.feedItem(), this.theme())));

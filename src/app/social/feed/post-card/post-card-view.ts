@@ -3,7 +3,7 @@ import { loadedEmojiShortNames } from '../../../ui/pipes/emoji-source';
 import { replaceEmojiShortNames } from '../../../ui/pipes/emoji.pipe';
 import { keptPostDate } from '../author-line/author-rules';
 import { FeedItem, isActivityPost } from '../models/feed-item';
-import { firstUrl, postTextHtml } from './post-text';
+import { firstUrl, postTextHtmlOf } from './post-text';
 
 /**
  * Works out ahead, in idle time, what a feed card of `post` draws and keeps it: its date and its text's
@@ -14,6 +14,6 @@ import { firstUrl, postTextHtml } from './post-text';
 export function prepareFeedCard(post: FeedItem, lang: string, html: SanitizedHtmlCache): void {
   keptPostDate(post, false, lang);
   if (post.event || isActivityPost(post) || typeof post.text !== 'string' || !post.text) return;
-  const markup = postTextHtml(post.text, { folded: !!post.showCollapsed, url: firstUrl(post.text) });
+  const markup = postTextHtmlOf(post, { folded: !!post.showCollapsed, url: firstUrl(post.text) });
   if (markup) html.get(replaceEmojiShortNames(markup, loadedEmojiShortNames(), 'html'));
 }

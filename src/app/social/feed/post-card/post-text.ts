@@ -1,14 +1,11 @@
 import { HelperService } from '../../../core/utils/helper.service';
-import { extractLinks, graphemeCount } from '../../../core/utils/text';
+import { extractLinks } from '../../../core/utils/text';
 import { openableUrl } from '../../../core/utils/urls';
 import { formatLightMarkup } from '../../../ui/pipes/formatting.pipes';
 import { escapeHtmlText } from '../../../ui/pipes/html-text';
 import { replaceEmojiShortNames } from '../../../ui/pipes/emoji.pipe';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
-import { FOLD_LENGTH } from '../models/feed-item';
-
-/** Texts shorter than this are drawn in the larger type. */
-export const SHORT_TEXT = 30;
+import { FeedItem, FOLD_LENGTH, postTextFacts } from '../models/feed-item';
 
 /** The first web address of a text; none when the text holds an e-mail address. */
 export function firstUrl(text: unknown): string | null {
@@ -16,8 +13,8 @@ export function firstUrl(text: unknown): string | null {
   return extractLinks(text).find((link) => /^(https?|ftp):\/\//i.test(link)) ?? null;
 }
 
-export const isShortText = (text: unknown): boolean =>
-  typeof text === 'string' && graphemeCount(text, SHORT_TEXT) < SHORT_TEXT;
+/** Whether a post's text is drawn in the larger type (counted once per post, see `postTextFacts`). */
+export const isShortText = (post: FeedItem): boolean => postTextFacts(post).short;
 
 type EmojiTable = ReadonlyMap<string, string> | null | undefined;
 
@@ -48,4 +45,26 @@ export function postTextHtml(
     ? `<a href="${escapeHtmlText(safe)}" target="_blank" rel="noopener noreferrer">${escapeHtmlText(url)}</a>`
     : escapeHtmlText(url);
   return part(shown.slice(0, at), emoji) + link + part(shown.slice(at + url.length), emoji);
+}
+
+interface KeptHtml {
+  text: unknown;
+  folded: boolean;
+  url: string | null;
+  html: string;
+}
+
+const keptHtml = new WeakMap<object, KeptHtml>();
+
+/**
+ * A post's text as markup (`postTextHtml`), worked out once per post and kept with it: a card that is
+ * handed the post again escapes and marks up nothing. A changed text, fold or link makes it again.
+ */
+export function postTextHtmlOf(post: FeedItem, options: { folded: boolean; url: string | null }): string {
+  const kept = keptHtml.get(post);
+  if (kept && kept.text === post.text && kept.folded === options.folded && kept.url === options.url)
+    return kept.html;
+  const html = postTextHtml(post.text, options);
+  keptHtml.set(post, { text: post.text, folded: options.folded, url: options.url, html });
+  return html;
 }
