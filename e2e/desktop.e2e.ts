@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHALLENGE_IDS } from '../dev-api/src/seed/challenges';
-import { Harness, PHONE, settled, startHarness } from './harness';
+import { Harness, PHONE, settled, startHarness, waitUntil } from './harness';
 import { openAt, shot, signedInPhone, skipExertionPrompts } from './screens';
 
 const WINDOWS = {
@@ -90,6 +90,47 @@ describe('the app in a desktop browser', () => {
       }
     });
   }
+
+  it('scrolls the feed in a column of its own beside the communities, asking for its further pages on the way', async () => {
+    const session = await h.signIn();
+    const { context, page } = await signedInPhone(h, session, { desktop: WINDOWS['1280×800'] });
+    const offsets: number[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/mobile/v3/me/feed') offsets.push(Number(url.searchParams.get('offset')));
+    });
+    try {
+      await openAt(h, page, '/overview/my-feed', 'page-overview-feed .tablet-main community-feed-item >> nth=0');
+      await settled(page);
+      const feed = page.locator('page-overview-feed');
+      const side = feed.locator('.tablet-side');
+      const before = await box(side);
+      const main = await feed
+        .locator('ion-content.tablet-main')
+        .evaluateHandle((c) =>
+          (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+        );
+      // scrolled on until the end of the first page asks for the second
+      await waitUntil(
+        async () => offsets.includes(20) || (await main.evaluate((el) => el.scrollBy(0, 800)), false),
+        `the second page asked for (offsets ${offsets.join(', ')})`,
+        20_000,
+      );
+      assert.ok(offsets.includes(20), `the second page asked for (offsets ${offsets.join(', ')})`);
+      // the page itself stays: the communities' column did not move
+      assert.deepEqual(await box(side), before);
+      const outer = await feed
+        .locator('ion-content.overview')
+        .evaluate(
+          async (c) =>
+            (await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+              .scrollTop,
+        );
+      assert.equal(outer, 0);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('leads from the challenges opened at their address back to the discover hub, which shows them without a second header', async () => {
     const session = await h.signIn();

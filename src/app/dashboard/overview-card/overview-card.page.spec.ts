@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of, Subject, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { ActivityService } from '../../activity/detail/services/activity.service';
 import { provideEnvironment } from '../../core/env';
@@ -74,6 +75,30 @@ describe('OverviewCardPage: entering', () => {
     ];
     expect(enter()).toEqual(later);
     expect(enter()).toEqual(later);
+  });
+
+  it('keeps the inner tabs while the language is loaded, and takes them away only until a language on its way arrives', async () => {
+    const translate = TestBed.inject(TranslateService);
+    page.translateReady.set(true);
+    vi.spyOn(translate, 'get').mockReturnValue(of('Dashboard'));
+    const seen: boolean[] = [];
+    const loaded = page.setupTranslation();
+    seen.push(page.translateReady());
+    await loaded;
+    expect([...seen, page.translateReady()]).toEqual([true, true]);
+
+    const language = new Subject<string>();
+    vi.spyOn(translate, 'get').mockReturnValue(language);
+    const waiting = page.setupTranslation();
+    expect(page.translateReady()).toBe(false);
+    language.next('Dashboard');
+    await waiting;
+    expect(page.translateReady()).toBe(true);
+
+    // a language file that fails to load still builds the tabs
+    vi.spyOn(translate, 'get').mockReturnValue(throwError(() => new Error('offline')));
+    await page.setupTranslation();
+    expect(page.translateReady()).toBe(true);
   });
 
   it('updates the status bar on every platform but Android', () => {

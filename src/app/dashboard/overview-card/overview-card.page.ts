@@ -32,7 +32,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, notifications } from 'ionicons/icons';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, take } from 'rxjs';
 import { ActivityService } from '../../activity/detail/services/activity.service';
 import { ChatService } from '../../chat';
 import { NotificationService } from '../../chat';
@@ -272,10 +272,19 @@ export class OverviewCardPage implements OnInit {
 
   async setupTranslation(): Promise<void> {
     this.users.setupLocale(this.translate, this.currentUser() as never);
-    try {
-      await firstValueFrom(this.translate.get('OVERVIEW.DASHBOARD'));
-    } catch {
-      // The tabs are built anyway.
+    // A loaded language answers at once and the inner tabs stay; one still on its way takes them away
+    // until it is there, and they are built anew. A failed load builds them anyway.
+    let arrived = false;
+    const arrival = new Promise<void>((resolve) => {
+      const done = () => ((arrived = true), resolve());
+      this.translate
+        .get('OVERVIEW.DASHBOARD')
+        .pipe(take(1))
+        .subscribe({ next: done, error: done, complete: done });
+    });
+    if (!arrived) {
+      this.translateReady.set(false);
+      await arrival;
     }
     this.translateReady.set(true);
   }

@@ -5,7 +5,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceService } from '../../core/device';
 import { Logger } from '../../core/logger';
@@ -63,6 +63,7 @@ export class OverviewFeedPage {
   private readonly sender = inject(PostSenderService);
   private readonly navigation = inject(NavigationService);
   private readonly users = inject(UserService);
+  private readonly translate = inject(TranslateService);
   private readonly list = viewChild(CommunityFeedComponent);
 
   readonly isTablet = inject(DeviceService).isTablet();
@@ -89,7 +90,18 @@ export class OverviewFeedPage {
   };
 
   constructor() {
+    void this.getCurrentUser();
     void this.loadFeed();
+  }
+
+  /** The stored user's language and locale are applied; a failed read changes nothing. */
+  async getCurrentUser(): Promise<void> {
+    try {
+      const user = await this.users.getCurrentUserFromStorage();
+      this.users.setupLocale(this.translate, user ?? undefined);
+    } catch (error) {
+      Logger.warn('[OverviewFeedPage] getCurrentUser', error);
+    }
   }
 
   /**
