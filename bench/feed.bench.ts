@@ -18,6 +18,10 @@ const POSTS = SHORT ? 40 : 500;
 const LONG_TASK_MS = GOALS.scrollTaskMs;
 /** The short run's scroll steps. */
 const SHORT_STEPS = 12;
+/** The feed's first page: a run that draws no more never asked for a further one. */
+const FIRST_PAGE = 20;
+/** Steps at the end of the feed without a further post before the scroll counts as done. */
+const END_TRIES = 8;
 
 async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -72,6 +76,7 @@ async function main(): Promise<void> {
     // the way, as a user meets them. The posts drawn on the way are counted (a fast scroll passes some
     // while they are still blocks).
     const seen = new Set<string>();
+    let idleAtEnd = 0;
     const started = Date.now();
     for (let step = 0; step < (SHORT ? SHORT_STEPS : 4000); step++) {
       const { atEnd, paging, drawn } = await scroller.evaluate((el) => {
@@ -82,13 +87,17 @@ async function main(): Promise<void> {
         );
         return {
           atEnd: e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
-          paging: !!document.querySelector('page-overview-feed community-feed ion-infinite-scroll'),
+          paging: !!document.querySelector('page-overview-feed ion-infinite-scroll'),
           drawn: ids.map((p) => p.getAttribute('data-post') ?? ''),
         };
       });
+      const known = seen.size;
       drawn.forEach((id) => seen.add(id));
       await page.waitForTimeout(60);
       if (atEnd && !paging) break;
+      // the feed's end keeps its infinite scroll: it ends when asking brings no further post
+      idleAtEnd = atEnd && seen.size === known ? idleAtEnd + 1 : 0;
+      if (idleAtEnd >= END_TRIES) break;
       if (atEnd) await page.waitForTimeout(300);
       if (Date.now() - started > 600_000) throw new Error('scrolling took longer than 10 minutes');
     }
@@ -111,8 +120,8 @@ async function main(): Promise<void> {
     if (allocated) console.log(allocated);
     await context.close();
     expectMeasured(
-      traced.frames.length > 0 && seen.size > 1,
-      'the feed scrolling: no frame or no post drawn',
+      traced.frames.length > 0 && seen.size > FIRST_PAGE,
+      `the feed scrolling: no frame, or no post drawn past the first ${FIRST_PAGE} (no further page asked for)`,
     );
     if (p95 > GOALS.feedFrameMs) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
     if (traced.long.length) failures.push(`${traced.long.length} tasks over ${LONG_TASK_MS} ms`);
