@@ -68,6 +68,9 @@ describe('program lists, picker and preview at phone size', () => {
 
       // an opened program leads the strip of recently viewed ones, until it is deleted
       await row.locator('ion-item').click();
+      // the program's page shows before the user leaves it, as the list remembers it on the way
+      await page.locator('page-program-detail').last().waitFor({ timeout: 15_000 });
+      await settled(page);
       await openAt(h, page, '/programs', 'page-program-list');
       const recent = library(page).locator('.recent-card', { hasText: 'Tempodauerlauf 40 min' });
       await recent.waitFor({ timeout: 15_000 });
