@@ -100,7 +100,12 @@ describe('the app in a desktop browser', () => {
       if (url.pathname === '/api/mobile/v3/me/feed') offsets.push(Number(url.searchParams.get('offset')));
     });
     try {
-      await openAt(h, page, '/overview/my-feed', 'page-overview-feed .tablet-main community-feed-item >> nth=0');
+      await openAt(
+        h,
+        page,
+        '/overview/my-feed',
+        'page-overview-feed .tablet-main community-feed-item >> nth=0',
+      );
       await settled(page);
       const feed = page.locator('page-overview-feed');
       const side = feed.locator('.tablet-side');
