@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, settled, SignedIn, startHarness } from './harness';
 
 const LIST = '/api/mobile/v2/activities';
 
@@ -53,4 +53,27 @@ describe('activities page', () => {
       });
     });
   }
+
+  it('opens at its top and stays there while its cards are drawn', async () => {
+    await h.withPhonePage(async ({ context, page }) => {
+      await h.storeSession(context, session, true);
+      await page.goto(`${h.baseUrl}/activities`);
+      const first = page.locator('app-activity-list-wrapper community-feed-item').first();
+      await first.waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      await settled(page);
+      const scrolled = () =>
+        page
+          .locator('page-activity-list ion-content')
+          .evaluate(
+            async (c) =>
+              (await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+                .scrollTop,
+          );
+      // the rows drawn after the first ones, as the view comes near them, move nothing
+      await settled(page);
+      assert.equal(await scrolled(), 0);
+      assert.ok(await first.isVisible());
+    });
+  });
 });

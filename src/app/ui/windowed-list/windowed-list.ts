@@ -316,7 +316,10 @@ export class WindowedList<T> {
       // the window starts a screen above the view, so neither end is near it and the rows stay put
       const at = this.heightsOf(this.options.items()).rowAt(0, length, view.top - margin - top.top);
       this.move((_, n) => windowAround(at, n, this.options.limits), 'top');
-    } else if (above > 0 && top && top.bottom > view.top - margin) this.move(this.revealAbove, 'bottom');
+    } else if (above > 0 && top && top.bottom > view.top - margin)
+      // A list read from its top and seen from its very start draws the rows there where the view is:
+      // keeping the distance from the end would carry the view down by every estimate the rows missed.
+      this.move(this.revealAbove, this.options.fromTop && el.scrollTop <= 0 ? 'top' : 'bottom');
     else if (below > 0 && bottom && bottom.top < view.bottom + margin) this.move(this.revealBelow, 'top');
   }
 }
