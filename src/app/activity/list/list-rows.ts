@@ -4,6 +4,26 @@ import { formatDateTemplate } from '../../core/utils/date-template';
 
 export type ListItem = Record<string, unknown>;
 
+export interface ListFeed {
+  countItems?: number;
+  items?: ListItem[];
+  [key: string]: unknown;
+}
+
+export interface ActivityListLoaded {
+  feed: ListFeed | null;
+  activities: ListItem[] | null;
+  totalCount: number;
+  asFeed: boolean;
+  totalCountFeedItems: number;
+}
+
+export interface FeedItemEvent {
+  feed?: ListFeed | null;
+  feedItem?: ListItem;
+  type?: string;
+}
+
 /** A row of the rendered list: a day or letter header, or an activity card. */
 export type ListRow =
   | { kind: 'header'; key: string; group: DateGroup<ListItem>; height: number }

@@ -29,7 +29,7 @@ import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
-import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
+import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
 import { ENV } from '../../../core/env';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
@@ -39,7 +39,7 @@ import { Logger } from '../../../core/logger';
 import { JsonObject } from '../../../core/models/json';
 import { appLocaleDateText } from '../../../core/pages/ionic-config';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { WheelItem, WheelSelector } from '../../../core/platform/wheel-selector';
+import { WheelSelector } from '../../../core/platform/wheel-selector';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
@@ -76,7 +76,8 @@ import {
 } from '../models/activity-form';
 import { allowedInput, cut20, DraftProblem, DraftProblemField, draftProblems } from '../models/form-checks';
 import { buildCreateBody, prepareForSave } from '../models/create-body';
-import { dateWheelColumns, dateWheelDefaults, EARLIEST_YEARS_BACK, pickedDate } from '../models/date-wheels';
+import { dateOf, EARLIEST_YEARS_BACK, fromLocal, localText, pickedDate } from '../models/date-wheels';
+import { pickDateValues, pickDuration } from './form-wheels';
 import { ActivityCreateService, identifierOf } from '../services/activity-create.service';
 import { TrainingTypeService } from '../services/training-type.service';
 import { TranslateProvider } from '../services/translate.provider';
@@ -90,15 +91,9 @@ export interface PickerResult {
   selectedProgram?: ProgramChoice | null;
 }
 
-const LOCAL_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
 /** The display formats of the start and day rows. */
 const START_FORMAT = 'DDD, DD.MM.YYYY HH:mm';
 const DAY_FORMAT = 'DDD, DD. MMMM YYYY';
-const two = (n: number) => String(n).padStart(2, '0');
-/** The columns of the duration wheel: hours, minutes, seconds. */
-const DURATION_COLUMNS: WheelItem[][] = [24, 60, 60].map((count) =>
-  Array.from({ length: count }, (_, i) => ({ description: two(i), value: two(i) })),
-);
 
 /** The form in which the user plans a new activity or records a done one. */
 @Component({
@@ -292,28 +287,10 @@ export class ActivityCreatePage {
     return d.isValid ? appLocaleDateText(d, format) : '';
   }
 
-  /** The duration as hours, minutes and seconds on a wheel titled with the duration's name. */
+  /** The duration as hours, minutes and seconds on a wheel. */
   async openDurationPicker(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key) as string;
-    const [h = '01', m = '00', sec = '00'] = (this.activity().duration || '01:00:00').split(':');
-    const chosen = await this.wheel.show({
-      title: t('METRICS.DURATION'),
-      items: DURATION_COLUMNS,
-      positiveButtonText: t('ACTIONS.USE'),
-      negativeButtonText: t('ACTIONS.DISMISS'),
-      theme: ThemeProvider.hasThemeActivated(THEME.DARK) ? 'dark' : 'light',
-      defaultItems: [
-        { index: 0, value: two(Number(h) % 24) },
-        { index: 1, value: two(Number(m)) },
-        { index: 2, value: two(Number(sec)) },
-      ],
-    });
-    if (chosen) this.onDurationInput(chosen.map((item) => item.value).join(':'));
-  }
-
-  private local(iso: string): string {
-    const d = DateTime.fromISO(iso);
-    return d.isValid ? d.toFormat(LOCAL_FORMAT) : '';
+    const chosen = await pickDuration(this.wheel, this.translate, this.activity().duration);
+    if (chosen) this.onDurationInput(chosen);
   }
 
   /**
@@ -324,46 +301,25 @@ export class ActivityCreatePage {
     const withTime = !this.activity().allDay;
     const now = DateTime.now();
     const latest = DateTime.fromISO(this.maxDate);
-    const at = this.dateOf(this.activity().startDate) ?? now;
+    const at = dateOf(this.activity().startDate) ?? now;
     const picked = await this.pickDate(at, withTime, now.year - EARLIEST_YEARS_BACK, latest.year);
     if (picked)
       this.onStartDateChange(
-        this.local(pickedDate(picked, at, { latest: withTime ? latest : null }).toISO()!),
+        localText(pickedDate(picked, at, { latest: withTime ? latest : null }).toISO()!),
       );
   }
 
   /** The end day as a wheel "DD.MM.YYYY", from the start's day on. */
   async openEndPicker(): Promise<void> {
-    const start = this.dateOf(this.activity().startDate) ?? DateTime.now();
-    const at = this.dateOf(this.activity().endDate) ?? start;
+    const start = dateOf(this.activity().startDate) ?? DateTime.now();
+    const at = dateOf(this.activity().endDate) ?? start;
     const lastYear = Math.max(start.year, DateTime.fromISO(this.maxDate).year) + 1;
     const picked = await this.pickDate(at, false, start.year, lastYear);
-    if (picked) this.onEndDateChange(this.local(pickedDate(picked, at, { earliest: start }).toISO()!));
+    if (picked) this.onEndDateChange(localText(pickedDate(picked, at, { earliest: start }).toISO()!));
   }
 
-  private dateOf(iso: string): DateTime | null {
-    const d = DateTime.fromISO(iso);
-    return d.isValid ? d : null;
-  }
-
-  private async pickDate(at: DateTime, withTime: boolean, fromYear: number, toYear: number) {
-    const t = (key: string) => this.translate.instant(key) as string;
-    const chosen = await this.wheel.show({
-      title: '',
-      items: dateWheelColumns(withTime, fromYear, toYear),
-      positiveButtonText: t('ACTIONS.USE'),
-      negativeButtonText: t('ACTIONS.DISMISS'),
-      theme: ThemeProvider.hasThemeActivated(THEME.DARK) ? 'dark' : 'light',
-      defaultItems: dateWheelDefaults(at, withTime),
-    });
-    return chosen ? chosen.map((item) => item.value) : null;
-  }
-
-  private fromLocal(value: unknown): string | null {
-    const text = Array.isArray(value) ? value[0] : value;
-    if (typeof text !== 'string' || !text) return null;
-    const d = DateTime.fromISO(text.slice(0, 19));
-    return d.isValid ? (d.toISO({ suppressMilliseconds: true }) ?? null) : null;
+  private pickDate(at: DateTime, withTime: boolean, fromYear: number, toYear: number) {
+    return pickDateValues(this.wheel, this.translate, at, withTime, { from: fromYear, to: toYear });
   }
 
   private patch(change: Partial<FormState['activity']>): void {
@@ -386,7 +342,7 @@ export class ActivityCreatePage {
   }
 
   onStartDateChange(value: unknown): void {
-    const startDate = this.fromLocal(value);
+    const startDate = fromLocal(value);
     if (!startDate) return;
     const { state, sportChanged } = onStartDateChange(
       { ...this.state(), activity: { ...this.activity(), startDate } },
@@ -398,7 +354,7 @@ export class ActivityCreatePage {
   }
 
   onEndDateChange(value: unknown): void {
-    const endDate = this.fromLocal(value);
+    const endDate = fromLocal(value);
     if (!endDate) return;
     this.state.set(onEndDateChange({ ...this.state(), activity: { ...this.activity(), endDate } }));
     this.refreshProblems();

@@ -4,7 +4,8 @@ import { WheelItem } from '../../../core/platform/wheel-selector';
 // The creation form's date pickers as wheels of number columns: "DD MM YYYY HH:mm" for a start with its
 // time, "DD.MM.YYYY" for a day.
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** A number with at least two digits. */
+export const two = (n: number) => String(n).padStart(2, '0');
 const column = (from: number, to: number, text: (n: number) => string = two): WheelItem[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ description: text(from + i), value: String(from + i) }));
 
@@ -44,4 +45,32 @@ export function pickedDate(
   if (earliest && picked.startOf('day') < earliest.startOf('day'))
     picked = picked.set({ year: earliest.year, month: earliest.month, day: earliest.day });
   return picked;
+}
+
+/** The columns of the duration wheel: hours, minutes, seconds. */
+export const DURATION_COLUMNS: WheelItem[][] = [24, 60, 60].map((count) =>
+  Array.from({ length: count }, (_, i) => ({ description: two(i), value: two(i) })),
+);
+
+/** How the form keeps a date: local, without zone. */
+const LOCAL_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
+
+/** A date as the form keeps it; nothing for an invalid one. */
+export function localText(iso: string): string {
+  const d = DateTime.fromISO(iso);
+  return d.isValid ? d.toFormat(LOCAL_FORMAT) : '';
+}
+
+/** The date of a text, or none. */
+export function dateOf(iso: string): DateTime | null {
+  const d = DateTime.fromISO(iso);
+  return d.isValid ? d : null;
+}
+
+/** A picked local date (a list's first one too) as a full date, or none. */
+export function fromLocal(value: unknown): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string' || !text) return null;
+  const d = DateTime.fromISO(text.slice(0, 19));
+  return d.isValid ? (d.toISO({ suppressMilliseconds: true }) ?? null) : null;
 }

@@ -51,10 +51,13 @@ import {
   ORDER_BY_TEXT,
 } from '../constants';
 import {
+  ActivityListLoaded,
+  FeedItemEvent,
   GroupedRows,
   groupedRows,
   groupHeaderText,
   keepDrawnRows,
+  ListFeed,
   ListItem,
   ListRow,
   mergeById,
@@ -66,26 +69,6 @@ import {
 import { activityListCountKey, activityListKey } from '../storage-keys';
 import type { DatabaseKey } from '../../../core/storage/stored-key';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-
-export interface ListFeed {
-  countItems?: number;
-  items?: ListItem[];
-  [key: string]: unknown;
-}
-
-export interface ActivityListLoaded {
-  feed: ListFeed | null;
-  activities: ListItem[] | null;
-  totalCount: number;
-  asFeed: boolean;
-  totalCountFeedItems: number;
-}
-
-export interface FeedItemEvent {
-  feed?: ListFeed | null;
-  feedItem?: ListItem;
-  type?: string;
-}
 
 interface Completable {
   complete(): unknown;
