@@ -189,6 +189,8 @@ describe('OverviewMainComponent: containers and the week filters', () => {
     expect(place).not.toBeNull();
     expect(place?.classList).toContain('card-container--empty');
     expect(place?.classList).not.toContain('loaded');
+    // the block waits in the empty place, so that its code is in before the answer
+    expect(place?.querySelector('[data-placeholder]')?.classList).toContain('card-placeholder--waiting');
     fixture.componentInstance.challenges.set([{ identifier: 'c1', title: 'Lauf' } as Challenge]);
     fixture.detectChanges();
     expect(container('runningChallenges')?.classList).toContain('loaded');
