@@ -18,6 +18,7 @@ import { loopMs } from './machine';
 import { QUIET_CONSOLE } from './quiet-console';
 import { againstGoal, expectMeasured, finish, GOALS, SHORT, run } from './goals';
 import { frameLine, percentile, traceTasks } from './trace';
+import { type Heap, heapSplit, mb, measureHeap } from './heap-snapshot';
 
 // the short run: more than the first page, so that older pages are asked for on the way back
 const MESSAGES = SHORT ? 150 : 2000;
@@ -31,12 +32,11 @@ interface LongTasks {
   __from: number;
 }
 
-async function heapMb(page: Page): Promise<number> {
+async function heapOf(page: Page): Promise<Heap> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const heap = await measureHeap(cdp);
   await cdp.detach();
-  return usedSize / 1024 / 1024;
+  return heap;
 }
 
 async function main(): Promise<void> {
@@ -170,21 +170,26 @@ async function main(): Promise<void> {
 
     // 2. Open and close it 50 times (with --scroll-only: closed once).
     await close();
-    const before = await heapMb(page);
+    const before = await heapOf(page);
     const rounds = process.argv.includes('--scroll-only') ? 0 : ROUNDS;
     for (let i = 0; i < rounds; i++) {
       await open();
       await close();
     }
-    const after = await heapMb(page);
+    const after = await heapOf(page);
     const kept = await page.evaluate(() => document.querySelectorAll('page-chat-detail').length);
     console.log(`conversation pages still in the document: ${kept}`);
-    const growth = (after - before) / before;
+    const growth = (after.usedSize - before.usedSize) / before.usedSize;
+    // the goal is on the whole heap; the split shows whether held objects or hot code grew
+    console.log(heapSplit(before, after));
     console.log(
-      `heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after ${rounds} rounds: ` +
+      `heap: ${mb(before.usedSize)} MB before, ${mb(after.usedSize)} MB after ${rounds} rounds: ` +
         againstGoal(growth * 100, GOALS.chatHeapGrowth * 100, '%'),
     );
-    expectMeasured(kept === 0 && before > 0, 'the openings: a closed conversation stayed in the document');
+    expectMeasured(
+      kept === 0 && before.usedSize > 0,
+      'the openings: a closed conversation stayed in the document',
+    );
     if (growth > GOALS.chatHeapGrowth) failures.push(`the heap grew by ${(growth * 100).toFixed(1)} %`);
     figure = `chat frame tasks p95 ${p95.toFixed(1)} ms, heap ${(growth * 100).toFixed(1)} % after ${rounds} openings`;
     await context.close();

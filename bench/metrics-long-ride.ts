@@ -5,7 +5,9 @@
 // runs it: a 20-minute ride, the same steps)
 // The activity is opened and its metrics answer fetched under the slowdown and a trace, which also
 // sees the tasks that read the answer's body; TRACE=/tmp/metrics.json writes the trace (open it in
-// the browser's performance panel) to see what a long task is made of.
+// the browser's performance panel) to see what a long task is made of, PROFILE=/tmp/ride.cpuprofile a
+// sampled CPU profile of the same part.
+import { writeFileSync } from 'node:fs';
 import { metricsOf } from '../dev-api/src/areas/activity-metrics';
 import { generateStreams, PLACES } from '../dev-api/src/seed/streams';
 import { startHarness } from '../e2e/harness';
@@ -71,6 +73,12 @@ async function main(): Promise<void> {
     await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     const tracePath = process.env['TRACE'];
     const stopTrace = await traceTasks(cdp, LIMIT_MS, tracePath);
+    const profilePath = process.env['PROFILE'];
+    if (profilePath) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     const started = Date.now();
     await page.evaluate((id) => {
@@ -86,6 +94,11 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     const points = await page.locator('canvas#chart-metrics-power').getAttribute('data-points');
+    if (profilePath) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profilePath, JSON.stringify(profile));
+      console.log(`profile written to ${profilePath}`);
+    }
     const traced = await stopTrace();
     if (tracePath) console.log(`trace written to ${tracePath}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
