@@ -121,6 +121,7 @@ async function main(): Promise<void> {
       });
     await open();
     const started = Date.now();
+    let reached = false;
     while (Date.now() - started < 600_000) {
       const done = await page.evaluate(async () => {
         const content = document.querySelector('page-chat-detail ion-content') as unknown as {
@@ -130,7 +131,10 @@ async function main(): Promise<void> {
         el.scrollTop = 0;
         return !!document.querySelector('page-chat-detail .chat-detail__start');
       });
-      if (done) break;
+      if (done) {
+        reached = true;
+        break;
+      }
       await page
         .waitForFunction(() => true, undefined, { polling: 300, timeout: 1000 })
         .catch(() => undefined);
@@ -165,6 +169,8 @@ async function main(): Promise<void> {
     );
     const p95 = percentile(traced.frames, 95);
     expectMeasured(traced.frames.length > 0 && rows > 0, 'the scroll back: no frame or no row');
+    // a scroll that never came back to the first message measured a stalled page, not the scroll
+    expectMeasured(reached, 'the scroll back: the first message not reached in 10 minutes');
     if (p95 > GOALS.chatFrameMs) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
     if (traced.long.length) failures.push(`${traced.long.length} tasks over ${LONG_TASK_MS} ms`);
 

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { closeOverlays, writeFailureSaid } from './fault-table';
-import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { frames, Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { openAt, signedInPhone } from './screens';
 
 const SHOTS = process.env['CHAT_SHOTS'] ?? '/tmp/shots-chat';
@@ -556,6 +556,44 @@ describe('conversations at phone size', () => {
     } finally {
       await a.context.close();
       await b.context.close();
+    }
+  });
+
+  it('asks for the next older page by itself when the view rests at the top until the held rows are drawn', async () => {
+    for (let i = 1; i <= 80; i++) await postMessage(h, i % 2 ? jonas : lena, `Wochenplan Punkt ${i}`);
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      const older: string[] = [];
+      page.on('request', (r) => {
+        const offset = /\/messages\?.*offset=(\d+)/.exec(r.url())?.[1];
+        if (offset && Number(offset) > 0) older.push(offset);
+      });
+      await openConversation(h, page);
+      await page.locator(ROW, { hasText: 'Wochenplan Punkt 80' }).waitFor();
+      const scrollTo = (top: number | null) =>
+        page.evaluate(async (to) => {
+          const content = document.querySelector('page-chat-detail ion-content') as unknown as {
+            getScrollElement(): Promise<HTMLElement>;
+          };
+          const el = await content.getScrollElement();
+          if (to !== null) el.scrollTop = to;
+          return el.scrollTop;
+        }, top);
+      // the conversation opens at its newest message and scrolls there again half a second later: the
+      // view rests there longer than that
+      let last = -1;
+      await waitUntil(async () => {
+        const top = await scrollTo(null);
+        const resting = top > 0 && top === last;
+        last = top;
+        if (!resting) await frames(page, 45);
+        return resting;
+      }, 'the view at rest at the newest message');
+      // one scroll to the top, while the first page's older rows are still left out above, and no more
+      await scrollTo(0);
+      await waitUntil(async () => older.length > 0, 'the next older page asked for', 30_000);
+    } finally {
+      await context.close();
     }
   });
 

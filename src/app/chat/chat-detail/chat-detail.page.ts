@@ -11,6 +11,7 @@ import {
   NgZone,
   OnInit,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -252,6 +253,13 @@ export class ChatDetailPage implements OnInit {
     const onInfinite = (event: Event) => this.doInfinite(event);
     this.zone.runOutsideAngular(() => host.addEventListener('ionInfinite', onInfinite));
     this.destroyRef.onDestroy(() => host.removeEventListener('ionInfinite', onInfinite));
+    // every held row drawn: the held ask goes on to the next page
+    effect(() => {
+      if (this.shownWindow().above > 0 || !this.heldAsk) return;
+      const loader = this.heldAsk;
+      this.heldAsk = null;
+      untracked(() => (this.allLoaded() ? void loader.complete() : this.loadOlder(loader)));
+    });
     const gestures = new MessageGestures(host, this.zone, {
       pressed: (key) => this.withMessage(key, (m) => void this.onMessagePressed(m)),
       doubleTapped: (key) => this.withMessage(key, (m) => this.onMessageDoubleTapped(m)),
@@ -284,11 +292,21 @@ export class ChatDetailPage implements OnInit {
   doInfinite(event: Event): void {
     const loader = event.target as unknown as Completable;
     if (this.shownWindow().above > 0) {
-      // the scroll watch draws them a step per frame; a step here as well would draw two in one frame
+      // The scroll watch draws them a step per frame; a step here as well would draw two in one frame.
+      // The ask is held, not completed: a view that stays at the top when the last held row is drawn
+      // scrolls no more, and the scroller would never ask again for the next page.
       this.windowing.queueCheck();
-      void loader.complete();
+      this.heldAsk = loader;
       return;
     }
+    this.loadOlder(loader);
+  }
+
+  /** The scroller's ask for older messages made while held rows were left out above. */
+  private heldAsk: Completable | null = null;
+
+  /** The next page of older messages, answered to the scroller once its rows are in the list. */
+  private loadOlder(loader: Completable): void {
     const first = this.rows()[0]?.message;
     this.zone.run(() =>
       this.flows.loadOlder(() => {

@@ -4,6 +4,8 @@ import { FramePacer } from './frame-pacer';
 
 describe('FramePacer', () => {
   let frames: FrameRequestCallback[];
+  /** Tasks posted to run after the frame. */
+  let posted: (() => void)[];
   let clock: number;
   let zone: NgZone;
   /** The checks of the views: one each time the zone is left with nothing pending. */
@@ -11,9 +13,17 @@ describe('FramePacer', () => {
 
   beforeEach(() => {
     frames = [];
+    posted = [];
     clock = 0;
     checks = 0;
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal(
+      'MessageChannel',
+      class {
+        port1: { onmessage: (() => void) | null } = { onmessage: null };
+        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+      },
+    );
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     zone = new NgZone({});
     zone.onMicrotaskEmpty.subscribe(() => checks++);
@@ -24,7 +34,12 @@ describe('FramePacer', () => {
     vi.restoreAllMocks();
   });
 
-  const frame = () => frames.splice(0).forEach((cb) => cb(clock));
+  /** The frame's callbacks, then the tasks they posted. */
+  const frameCallbacks = () => frames.splice(0).forEach((cb) => cb(clock));
+  const frame = () => {
+    frameCallbacks();
+    posted.splice(0).forEach((task) => task());
+  };
   /** A job that takes `ms` and notes its name and whether it ran in the zone. */
   const job =
     (log: string[], name: string, ms = 0.5) =>
@@ -75,5 +90,29 @@ describe('FramePacer', () => {
     pacer.busyFrame();
     frame();
     expect(log).toEqual(['a']);
+  });
+
+  it('runs the jobs in a task after the frame, so the frame itself holds only the drawing', () => {
+    const pacer = TestBed.inject(FramePacer);
+    const log: string[] = [];
+    pacer.later(job(log, 'a'));
+    frameCallbacks();
+    expect(log).toEqual([]);
+    posted.splice(0).forEach((task) => task());
+    expect(log).toEqual(['a']);
+    expect(checks).toBe(1);
+  });
+
+  it('goes on with the other jobs in the next frames when one throws', () => {
+    const pacer = TestBed.inject(FramePacer);
+    const log: string[] = [];
+    pacer.later(() => {
+      clock += 20;
+      throw new Error('broken card');
+    });
+    pacer.later(job(log, 'b'));
+    expect(() => frame()).toThrow('broken card');
+    frame();
+    expect(log).toEqual(['b']);
   });
 });

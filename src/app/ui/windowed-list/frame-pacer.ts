@@ -80,17 +80,43 @@ export class FramePacer {
         const skip = this.busy && this.skipped < MAX_SKIPPED;
         this.busy = false;
         this.skipped = skip ? this.skipped + 1 : 0;
-        if (!skip) {
+        if (skip) {
+          this.schedule();
+          return;
+        }
+        // The jobs run in a task of their own right after this frame is drawn: the frame then holds only
+        // the browser's drawing, and what the jobs change is drawn in the next one.
+        this.afterFrame(() => {
           this.running = true;
           try {
             this.runJobs();
           } finally {
             this.running = false;
+            // a job that threw leaves the others to the next frames
+            this.schedule();
           }
-        }
-        this.schedule();
+        });
       }),
     );
+  }
+
+  /** Held here: a channel nothing holds may be collected with its messages unread, and the jobs with it. */
+  private channel: MessageChannel | null = null;
+  private readonly afterFrameJobs: (() => void)[] = [];
+
+  /** Runs `job` in a new task (outside the zone), after the tasks already waiting. */
+  private afterFrame(job: () => void): void {
+    if (typeof MessageChannel === 'undefined') {
+      this.zone.runOutsideAngular(() => setTimeout(job));
+      return;
+    }
+    this.afterFrameJobs.push(job);
+    if (!this.channel)
+      this.zone.runOutsideAngular(() => {
+        this.channel = new MessageChannel();
+        this.channel.port1.onmessage = () => this.afterFrameJobs.shift()?.();
+      });
+    this.channel!.port2.postMessage(0);
   }
 
   private runJobs(): void {
