@@ -13,10 +13,10 @@ const REBINDS_PER_FRAME = 2;
 
 /**
  * Work that draws, a few jobs per animation frame in the order asked, so that no frame waits long on
- * drawing: a windowed list's next rows, the later parts of a card it drew. A frame's jobs run in one entry
- * into the zone, so what they change is drawn in their frame after one check of the views (a check per
- * job costs a walk of the whole app each). How many run is set by what a job, with its share of that
- * check, cost in the frames before.
+ * drawing: a windowed list's next rows, the later parts of a card it drew. A frame's jobs run in a task
+ * right after it, in one entry into the zone, so what they change is drawn by the next frame after one
+ * check of the views (a check per job costs a walk of the whole app each), and no frame holds both the
+ * jobs and the drawing. How many run is set by what a job, with its share of that check, cost before.
  */
 @Injectable({ providedIn: 'root' })
 export class FramePacer {
@@ -34,8 +34,8 @@ export class FramePacer {
   /** What a job has cost lately, its share of the frame's check included (ms). */
   private perJob = FIRST_JOB_MS;
 
-  /** A job is running: its drawing goes into the frame being made. */
-  get inFrame(): boolean {
+  /** A job is running, in the task after a frame: what it changes is drawn by the next frame. */
+  get inJob(): boolean {
     return this.running;
   }
 

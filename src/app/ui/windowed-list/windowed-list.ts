@@ -152,12 +152,12 @@ export class WindowedList<T> {
       this.observeRows();
       this.queueCheck();
     };
-    // Reading the height lays the new rows out. Inside a frame that is the frame's own layout; a move
-    // from an answer or a timer leaves it to the coming frame, before it paints, so the task that
-    // builds the rows does not also lay them out (and that frame draws no further rows). A list the
-    // browser keeps in place keeps it itself only at the very top, at once: the position then never
-    // stands for a moment where the rows came in, as a scroll of its own.
-    if (this.pacer.inFrame || kept || typeof requestAnimationFrame === 'undefined')
+    // Reading the height lays the new rows out. Inside a drawing job (a task of its own between frames)
+    // that is done at once; a move from an answer or a timer leaves it to the coming frame, before it
+    // paints, so the task that builds the rows does not also lay them out (and that frame draws no
+    // further rows). A list the browser keeps in place keeps it itself only at the very top, at once:
+    // the position then never stands for a moment where the rows came in, as a scroll of its own.
+    if (this.pacer.inJob || kept || typeof requestAnimationFrame === 'undefined')
       afterNextRender(settle, { injector: this.injector });
     else {
       this.pacer.busyFrame();
