@@ -100,7 +100,7 @@ export class FramePacer {
     );
   }
 
-  /** Held here: a channel nothing holds may be collected with its messages unread, and the jobs with it. */
+  /** One channel for the pacer's life, made at its first frame. */
   private channel: MessageChannel | null = null;
   private readonly afterFrameJobs: (() => void)[] = [];
 
