@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
-import { openConversation, postMessage, ROW, scrollBackToStart, send } from './chat-steps';
-import { frames, Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { describe, it } from 'node:test';
+import { eachWithCoach, openConversation, postMessage, ROW, scrollBackToStart, send } from './chat-steps';
+import { frames, Harness, SignedIn, waitUntil } from './harness';
 import { openAt, signedInPhone } from './screens';
 
 describe('long conversations at phone size', () => {
   let h: Harness;
   let lena: SignedIn;
   let jonas: SignedIn;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(async () => {
-    await h.api('/__dev/reset', { method: 'POST' });
-    lena = await h.signIn();
-    jonas = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
-  });
-  after(async () => {
-    await h?.stop();
-  });
+  eachWithCoach((...signedIn) => ([h, lena, jonas] = signedIn));
 
   it('loads older messages while scrolling back to the notice of its start, and shows who has read a message', async () => {
     // more than the first page and the pages the scroll brings, from both sides

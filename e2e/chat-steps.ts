@@ -1,11 +1,28 @@
 // Steps of the conversation tests: the coach conversation opened, written to past the app, scrolled back.
+import { after, before, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
-import { Harness, SignedIn, waitUntil } from './harness';
+import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { openAt } from './screens';
 
 export const COACH_CHAT = `/conversations/${SEED_CHAT_IDS.lenaJonas}`;
 export const ROW = 'page-chat-detail app-chat-message-row';
+
+/** For each test of the calling suite: the stand-in reset, the athlete and her coach signed in. */
+export function eachWithCoach(set: (h: Harness, lena: SignedIn, jonas: SignedIn) => void): void {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    set(h, await h.signIn(), await h.signIn(DEFAULT_CREDENTIALS.coach.email));
+  });
+  after(async () => {
+    await h?.stop();
+  });
+}
 
 /** Opens the coach conversation and waits for its messages. */
 export async function openConversation(h: Harness, page: Page): Promise<void> {

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
-import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
-import { COACH_CHAT, openConversation, postMessage, ROW, send } from './chat-steps';
+import { eachWithCoach, COACH_CHAT, openConversation, postMessage, ROW, send } from './chat-steps';
 import { closeOverlays, writeFailureSaid } from './fault-table';
-import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { Harness, settled, SignedIn, waitUntil } from './harness';
 import { openAt, signedInPhone } from './screens';
 
 const SHOTS = process.env['CHAT_SHOTS'] ?? '/tmp/shots-chat';
@@ -61,17 +60,7 @@ describe('conversations at phone size', () => {
   let h: Harness;
   let lena: SignedIn;
   let jonas: SignedIn;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(async () => {
-    await h.api('/__dev/reset', { method: 'POST' });
-    lena = await h.signIn();
-    jonas = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
-  });
-  after(async () => {
-    await h?.stop();
-  });
+  eachWithCoach((...signedIn) => ([h, lena, jonas] = signedIn));
 
   it('two members chat in real time: a message, typing and a reaction reach the other side', async () => {
     const a = await signedInPhone(h, lena);
