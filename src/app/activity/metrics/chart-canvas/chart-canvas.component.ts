@@ -61,6 +61,24 @@ const WARM_UPS: ChartConfiguration[] = [
   },
 ];
 
+/** Canvases whose chart draws only when asked: its layout and its drawing then take a task each. */
+const HELD = new WeakSet<HTMLCanvasElement>();
+/** Cancels the drawing that ends a held chart's update. */
+const HOLD_DRAWING = {
+  id: 'holdDrawing',
+  beforeRender: (chart: { canvas: HTMLCanvasElement }) => !HELD.has(chart.canvas),
+};
+
+/** Runs `step` with the chart's drawing held back. */
+function held(canvas: HTMLCanvasElement, step: () => void): void {
+  HELD.add(canvas);
+  try {
+    step();
+  } finally {
+    HELD.delete(canvas);
+  }
+}
+
 function warmUp(Chart: ReturnType<typeof setUpCharts>, config: ChartConfiguration): void {
   const canvas = document.createElement('canvas');
   canvas.width = 60;
@@ -143,10 +161,12 @@ export class ChartCanvasComponent {
     this.stopWaiting();
     const box = canvas.parentElement;
     const queue = () => (this.pending = queueChartDraw(() => this.draw(canvas, given)));
-    if (!box || typeof ResizeObserver === 'undefined' || (box.clientWidth && box.clientHeight)) {
+    if (!box || typeof ResizeObserver === 'undefined') {
       queue();
       return;
     }
+    // The observer tells the box's size after the frame's layout (its first call comes with the next
+    // frame): asking the box here would lay the page out in the middle of the check that made the chart.
     this.sizing = new ResizeObserver(() => {
       if (!box.clientWidth || !box.clientHeight) return;
       this.sizing?.disconnect();
@@ -195,17 +215,25 @@ export class ChartCanvasComponent {
     const values = config.data.datasets.map((d) => d.data);
     config.data.labels = [];
     for (const d of config.data.datasets) d.data = [];
+    // The values' layout (scales, labels, annotations) and their drawing take a task each, too.
+    config.plugins = [...(config.plugins ?? []), HOLD_DRAWING];
     canvas.style.visibility = 'hidden';
     const Chart = setUpCharts();
-    const chart = new Chart(canvas, config);
+    let made: ChartInstance | undefined;
+    held(canvas, () => (made = new Chart(canvas, config)));
+    const chart = made!;
     this.instance = chart;
     this.pending = queueChartDraw(() => {
       if (this.instance !== chart) return;
       chart.data.labels = labels;
       chart.data.datasets.forEach((d, i) => (d.data = values[i]!));
-      chart.update();
-      canvas.style.visibility = '';
-      canvas.dataset['points'] = String(values[0]?.length ?? 0);
+      held(canvas, () => chart.update());
+      this.pending = queueChartDraw(() => {
+        if (this.instance !== chart) return;
+        chart.render();
+        canvas.style.visibility = '';
+        canvas.dataset['points'] = String(values[0]?.length ?? 0);
+      }, true);
     }, true);
   }
 }
