@@ -3,7 +3,8 @@
 // stream) drawn on the metrics tab at 4x CPU slowdown. Fails when one
 // main-thread task takes longer than 60 ms. Run: npm run bench:metrics (`--short`, as `npm run check`
 // runs it: a 20-minute ride, the same steps)
-// The activity is opened and its metrics answer fetched under the slowdown and a trace, which also
+// A ride of the home tab's feed is tapped (`--via-address`: the seeded ride opened by an address change,
+// which replaces the tab page) and its metrics answer fetched under the slowdown and a trace, which also
 // sees the tasks that read the answer's body; TRACE=/tmp/metrics.json writes the trace (open it in
 // the browser's performance panel) to see what a long task is made of, PROFILE=/tmp/ride.cpuprofile a
 // sampled CPU profile of the same part.
@@ -16,7 +17,9 @@ import { againstGoal, expectMeasured, finish, GOALS, SHORT, run } from './goals'
 import { QUIET_CONSOLE } from './quiet-console';
 import { traceTasks } from './trace';
 
+/** Opened by its address when the home tab shows no ride to tap, and with `--via-address`. */
 const RIDE = 'a0c7e2d1-0000-4000-8000-000000000010';
+const VIA_ADDRESS = process.argv.includes('--via-address');
 const LIMIT_MS = GOALS.rideTaskMs;
 const SLOWDOWN = 4;
 const HOURS = SHORT ? 1 / 3 : 3;
@@ -50,7 +53,8 @@ async function main(): Promise<void> {
     await h.storeSession(context, session);
     // The ride's effort prompt is taken as answered, as in the memory benchmark: it would cover the tabs.
     await context.addInitScript((id) => localStorage.setItem(`${id}_borg`, 'true'), RIDE);
-    await context.route(`**/api/mobile/v1/activities/${RIDE}/metrics`, (route) =>
+    // Whichever ride is opened, its metrics are the long ride's.
+    await context.route('**/api/mobile/v1/activities/*/metrics', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
     await context.addInitScript(QUIET_CONSOLE);
@@ -65,6 +69,17 @@ async function main(): Promise<void> {
     // and its metrics tab drawn at the slower speed, under a trace.
     await page.goto(`${h.baseUrl}/tabs`);
     await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 30_000 });
+    // As a user opens it: a tap on a ride of the home tab's feed pushes it onto the tab. An address
+    // change makes it the new root instead, and the tab page's teardown lands in the measured tasks.
+    const rideCard = page.locator('page-tabs [data-activity]', { hasText: 'Radfahren' }).first();
+    const tapped = VIA_ADDRESS
+      ? null
+      : await rideCard
+          .waitFor({ timeout: 20_000 })
+          .then(() => rideCard.getAttribute('data-activity'))
+          .catch(() => null);
+    if (tapped) await page.evaluate((id) => localStorage.setItem(`${id}_borg`, 'true'), tapped);
+    console.log(tapped ? `opened by a tap on the ride ${tapped}` : `opened by its address: ${RIDE}`);
     await page.waitForLoadState('networkidle');
     const loop = await loopMs(page);
     const cdp = await context.newCDPSession(page);
@@ -81,10 +96,12 @@ async function main(): Promise<void> {
     }
     await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     const started = Date.now();
-    await page.evaluate((id) => {
-      history.pushState({}, '', `/activity-tabs?id=${id}`);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, RIDE);
+    if (tapped) await rideCard.click();
+    else
+      await page.evaluate((id) => {
+        history.pushState({}, '', `/activity-tabs?id=${id}`);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, RIDE);
     const tab = page.locator('ion-tab-button[data-tab="metrics"]:not(.tab-disabled)');
     await tab.waitFor({ timeout: 120_000 });
     await tab.click();

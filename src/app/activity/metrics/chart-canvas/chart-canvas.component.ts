@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import type { Chart as ChartInstance, ChartConfiguration, ChartEvent } from 'chart.js';
 import { queueChartDraw, QueuedDraw } from '../../../core/charts/draw-queue';
-import { chartsSetUp, setUpCharts } from '../../../core/charts/chart-setup';
+import { setUpCharts } from '../../../core/charts/chart-setup';
 import { ChartInput, toChartConfiguration } from '../chart-build/chart-js-config';
 
 /**
@@ -78,6 +78,12 @@ function held(canvas: HTMLCanvasElement, step: () => void): void {
     HELD.delete(canvas);
   }
 }
+
+/**
+ * Whether the warm-up charts were drawn: the library may have been set up by another kind of chart (the
+ * home tab's bars), which leaves the line charts' code cold.
+ */
+let warmedUp = false;
 
 function warmUp(Chart: ReturnType<typeof setUpCharts>, config: ChartConfiguration): void {
   const canvas = document.createElement('canvas');
@@ -176,21 +182,25 @@ export class ChartCanvasComponent {
     this.sizing.observe(box);
   }
 
+  /** Runs the steps in turn, each in a queued task of its own, ahead of other charts' drawings. */
+  private inTurn(steps: (() => void)[]): void {
+    const next = () => {
+      steps.shift()?.();
+      if (steps.length) this.pending = queueChartDraw(next, true);
+    };
+    this.pending = queueChartDraw(next, true);
+  }
+
   private draw(canvas: HTMLCanvasElement, given: ChartInput | null): void {
     this.instance?.destroy();
     this.instance = null;
     if (!given || !given.datasets.length) return;
-    if (!chartsSetUp()) {
-      // The library's first use (registering its parts, a first small chart)
+    if (!warmedUp) {
+      // The library's first use here (registering its parts, small charts)
       // takes tasks of its own before the first long series.
+      warmedUp = true;
       const Chart = setUpCharts();
-      const steps = WARM_UPS.map((config) => () => warmUp(Chart, config));
-      const next = () => {
-        const step = steps.shift();
-        if (step) step();
-        this.pending = queueChartDraw(step ? next : () => this.draw(canvas, given), true);
-      };
-      this.pending = queueChartDraw(next, true);
+      this.inTurn([...WARM_UPS.map((config) => () => warmUp(Chart, config)), () => this.draw(canvas, given)]);
       return;
     }
     const config = toChartConfiguration(given);
@@ -209,31 +219,34 @@ export class ChartCanvasComponent {
       zoom['zoom'] = { ...(zoom['zoom'] as object), onZoomComplete: mark };
       zoom['pan'] = { ...(zoom['pan'] as object), onPanComplete: mark };
     }
-    // The chart is made empty and gets its values a frame later: the library's
-    // set-up and the drawing of a long series each take a task of their own.
+    // The chart is made empty and gets its values later: making the chart, the layout of its values
+    // (scales, labels, annotations) and their drawing each take a task of their own.
     const { labels } = config.data;
     const values = config.data.datasets.map((d) => d.data);
     config.data.labels = [];
     for (const d of config.data.datasets) d.data = [];
-    // The values' layout (scales, labels, annotations) and their drawing take a task each, too.
     config.plugins = [...(config.plugins ?? []), HOLD_DRAWING];
     canvas.style.visibility = 'hidden';
     const Chart = setUpCharts();
-    let made: ChartInstance | undefined;
-    held(canvas, () => (made = new Chart(canvas, config)));
-    const chart = made!;
-    this.instance = chart;
-    this.pending = queueChartDraw(() => {
-      if (this.instance !== chart) return;
-      chart.data.labels = labels;
-      chart.data.datasets.forEach((d, i) => (d.data = values[i]!));
-      held(canvas, () => chart.update());
-      this.pending = queueChartDraw(() => {
-        if (this.instance !== chart) return;
-        chart.render();
+    let chart: ChartInstance | undefined;
+    const current = () => chart !== undefined && this.instance === chart;
+    this.inTurn([
+      () => {
+        held(canvas, () => (chart = new Chart(canvas, config)));
+        this.instance = chart!;
+      },
+      () => {
+        if (!current()) return;
+        chart!.data.labels = labels;
+        chart!.data.datasets.forEach((d, i) => (d.data = values[i]!));
+        held(canvas, () => chart!.update());
+      },
+      () => {
+        if (!current()) return;
+        chart!.render();
         canvas.style.visibility = '';
         canvas.dataset['points'] = String(values[0]?.length ?? 0);
-      }, true);
-    }, true);
+      },
+    ]);
   }
 }
