@@ -82,6 +82,8 @@ describe('activity metrics, charts and laps', () => {
     try {
       const kinds = ['pace', 'speed', 'heartRate', 'cadence', 'altitude', 'temperature', 'heartRateZones'];
       await card(page, 'heartRate').locator('canvas').waitFor(WAIT);
+      // the cards are laid out one per task, in order: the last one there means all are
+      await page.locator('page-activity-metric [data-card="heartRateZones"]').waitFor(WAIT);
       const shown = await page
         .locator('page-activity-metric [data-card]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
