@@ -51,11 +51,6 @@ const TEXT_COLOUR_PROBE = {
 
 let registered = false;
 
-/** Whether the chart kinds and extensions are registered already. */
-export function chartsSetUp(): boolean {
-  return registered;
-}
-
 /**
  * Registers the chart kinds, the annotation and zoom extensions and the
  * rounded bars with the charting library, once per run. Only chart code
