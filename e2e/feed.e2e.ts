@@ -49,6 +49,8 @@ async function compose(h: Harness, page: Page, text: string): Promise<void> {
 async function send(h: Harness, page: Page, button = '.new-post__submit'): Promise<void> {
   await page.locator(`page-community-new-post ${button}`).click();
   await page.locator('page-community-new-post').waitFor({ state: 'detached', timeout: 15_000 });
+  // the home tab comes a moment after the composer goes; reloading instead would lose a post on its way
+  await page.locator('page-overview-card').first().waitFor({ state: 'attached', timeout: 20_000 });
   await openHomeFeed(h, page);
 }
 
