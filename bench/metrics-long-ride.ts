@@ -3,8 +3,8 @@
 // stream) drawn on the metrics tab at 4x CPU slowdown. Fails when one
 // main-thread task takes longer than 60 ms. Run: npm run bench:metrics (`--short`, as `npm run check`
 // runs it: a 20-minute ride, the same steps)
-// A ride of the home tab's feed is tapped (`--via-address`: the seeded ride opened by an address change,
-// which replaces the tab page) and its metrics answer fetched under the slowdown and a trace, which also
+// A ride of the home tab's feed is tapped with a touch (`--mouse`: clicked; `--via-address`: the seeded
+// ride opened by an address change, which replaces the tab page) and its metrics answer fetched under the slowdown and a trace, which also
 // sees the tasks that read the answer's body; TRACE=/tmp/metrics.json writes the trace (open it in
 // the browser's performance panel) to see what a long task is made of, PROFILE=/tmp/ride.cpuprofile a
 // sampled CPU profile of the same part.
@@ -20,6 +20,11 @@ import { traceTasks } from './trace';
 /** Opened by its address when the home tab shows no ride to tap, and with `--via-address`. */
 const RIDE = 'a0c7e2d1-0000-4000-8000-000000000010';
 const VIA_ADDRESS = process.argv.includes('--via-address');
+/**
+ * Taps are touches, as on a phone. `--mouse`: clicks, as before: the pointer then stays over the page,
+ * and every frame whose layout changed under it hit-tests it for hover, a forced layout no finger causes.
+ */
+const MOUSE = process.argv.includes('--mouse');
 const LIMIT_MS = GOALS.rideTaskMs;
 const SLOWDOWN = 4;
 const HOURS = SHORT ? 1 / 3 : 3;
@@ -79,7 +84,8 @@ async function main(): Promise<void> {
           .then(() => rideCard.getAttribute('data-activity'))
           .catch(() => null);
     if (tapped) await page.evaluate((id) => localStorage.setItem(`${id}_borg`, 'true'), tapped);
-    console.log(tapped ? `opened by a tap on the ride ${tapped}` : `opened by its address: ${RIDE}`);
+    const how = MOUSE ? 'a click' : 'a tap';
+    console.log(tapped ? `opened by ${how} on the ride ${tapped}` : `opened by its address: ${RIDE}`);
     await page.waitForLoadState('networkidle');
     const loop = await loopMs(page);
     const cdp = await context.newCDPSession(page);
@@ -96,7 +102,7 @@ async function main(): Promise<void> {
     }
     await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     const started = Date.now();
-    if (tapped) await rideCard.click();
+    if (tapped) await (MOUSE ? rideCard.click() : rideCard.tap());
     else
       await page.evaluate((id) => {
         history.pushState({}, '', `/activity-tabs?id=${id}`);
@@ -104,7 +110,7 @@ async function main(): Promise<void> {
       }, RIDE);
     const tab = page.locator('ion-tab-button[data-tab="metrics"]:not(.tab-disabled)');
     await tab.waitFor({ timeout: 120_000 });
-    await tab.click();
+    await (MOUSE ? tab.click() : tab.tap());
     await page.locator('page-activity-metric [data-card="power"] canvas').waitFor({ timeout: 120_000 });
     await page.locator('page-activity-metric [data-card="altitude"] canvas').waitFor({ timeout: 120_000 });
     const drawn = Date.now() - started;
