@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import { provideEnvironment } from '../core/env';
 import { FeatureProvider } from '../core/features/feature.provider';
+import { noteSessionOf, sessionEndedFor } from '../core/http/session-refusal';
 import { makeAppToken, makeTestToken } from '../core/features/testing';
 import { fromApiUser } from '../core/models/user';
 import { Badge } from '../core/platform/badge';
@@ -196,6 +197,10 @@ describe('AuthService', () => {
       expect(store.data.get('id_token')).toBe(fresh);
       expect(store.data.get('features')).toEqual(FEATURES);
       expect(TestBed.inject(FeatureProvider).features).toEqual(FEATURES);
+      // a read refused with the old token belongs to the same session: its failure is still said
+      const refused = { status: 401 };
+      noteSessionOf(refused, old);
+      expect(sessionEndedFor(refused, fresh)).toBe(false);
     });
 
     it('refreshFeatures without any token sends nothing', async () => {

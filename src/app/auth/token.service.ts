@@ -3,6 +3,7 @@ import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { firstValueFrom, map, Observable, of } from 'rxjs';
 import { ENV } from '../core/env';
+import { noteTokenRenewed } from '../core/http/session-refusal';
 import { FeatureMap } from '../core/features/feature';
 import { FeatureProvider } from '../core/features/feature.provider';
 import { Logger } from '../core/logger';
@@ -153,6 +154,8 @@ export class TokenService implements SessionToken {
       if (!current) return undefined;
       const fresh = await firstValueFrom(this.refreshJwt(current), { defaultValue: null });
       if (!fresh) return undefined;
+      // reads refused meanwhile were sent in this same session: they still say their failure
+      noteTokenRenewed(current, fresh);
       this.webStorage.setItem(ID_TOKEN_KEY, fresh);
       await this.store.set(ID_TOKEN_DATABASE_KEY, fresh);
       return (await this.addFeaturesToStorageByToken(fresh)) ?? undefined;

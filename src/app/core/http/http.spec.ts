@@ -26,6 +26,7 @@ import {
 } from './api-envelope';
 import { AuthHttp, jwtOptionsFactory } from './auth-http';
 import { appAuthInterceptor } from './auth.interceptor';
+import { noteTokenRenewed } from './session-refusal';
 import { GlobalErrorHandler, globalErrorToastText, SESSION_SETTLE_MS } from './global-error-handler';
 import { HttpClientWrapper } from './http-client-wrapper';
 import { provideAppHttp } from './provide-app-http';
@@ -395,12 +396,24 @@ describe('GlobalErrorHandler', () => {
 
   describe('a refused read (401) and the session it was sent in', () => {
     const OTHER_SESSION = jwt(Math.floor(Date.now() / 1000) + 7200);
+    const RENEWED = jwt(Math.floor(Date.now() / 1000) + 5400);
+    const RENEWED_AGAIN = jwt(Math.floor(Date.now() / 1000) + 6000);
     afterEach(() => vi.useRealTimers());
 
     it.each<[string, string | null, (local: FakeWebStorage) => void, boolean]>([
       ['the session goes on', VALID, () => undefined, true],
       ['signed out before it was refused', VALID, (l) => l.removeItem(localKeyNamed('id_token')), false],
       ['sent after the sign-out, without a token', null, () => undefined, false],
+      [
+        'its token renewed since, twice (the same session)',
+        VALID,
+        (l) => {
+          noteTokenRenewed(VALID, RENEWED);
+          noteTokenRenewed(RENEWED, RENEWED_AGAIN);
+          l.setItem(localKeyNamed('id_token'), RENEWED_AGAIN);
+        },
+        true,
+      ],
       [
         'another account signed in since',
         VALID,
