@@ -61,6 +61,8 @@ interface Target {
   /** The goal for the largest paint against the floor's. */
   lcpGoal?: number;
   warm?: boolean;
+  /** Measured warm only: a returning start, which a cold load cannot be. */
+  warmOnly?: boolean;
   prepare?: (page: Page) => Promise<void>;
 }
 
@@ -325,6 +327,22 @@ async function main(): Promise<void> {
             await page.addInitScript((t) => localStorage.setItem('id_token', t), token);
           },
         },
+        {
+          // Outside production the home tab reads its notices afresh on every start, by rule, dropping their
+          // stored copy; a production build's returning start draws them from it.
+          name: `signed-in, as production${suffix}`,
+          url: `${url}/`,
+          selector: 'page-tabs ion-tab-bar',
+          lcpGoal: GOALS.largestPaintRatio,
+          warm: true,
+          warmOnly: true,
+          prepare: async (page) => {
+            await page.addInitScript((t) => {
+              localStorage.setItem('id_token', t);
+              localStorage.setItem('devEnvShortName', 'prod');
+            }, token);
+          },
+        },
       ];
     };
     const targets: Target[] = [
@@ -346,7 +364,7 @@ async function main(): Promise<void> {
       ).flat(),
     ].filter((t, i) => i < 2 || !only || t.name.includes(only));
     const loads = [
-      ...targets.map((t) => ({ key: t.name, target: t, warm: false })),
+      ...targets.filter((t) => !t.warmOnly).map((t) => ({ key: t.name, target: t, warm: false })),
       ...targets
         .filter((t) => t.warm && !args.includes('--cold') && !SHORT)
         .map((t) => ({ key: `${t.name}, warm`, target: t, warm: true })),
