@@ -5,9 +5,9 @@
 // runs it: a 20-minute ride, the same steps)
 // A ride of the home tab's feed is tapped with a touch (`--mouse`: clicked; `--via-address`: the seeded
 // ride opened by an address change, which replaces the tab page) and its metrics answer fetched under
-// the slowdown and a trace, which also sees the tasks that read the answer's body; TRACE=/tmp/metrics.json writes the trace (open it in
-// the browser's performance panel) to see what a long task is made of, PROFILE=/tmp/ride.cpuprofile a
-// sampled CPU profile of the same part.
+// the slowdown and a trace, which also sees the tasks that read the answer's body;
+// TRACE=/tmp/metrics.json writes the trace (open it in the browser's performance panel) to see what a
+// long task is made of, PROFILE=/tmp/ride.cpuprofile a sampled CPU profile of the same part.
 import { writeFileSync } from 'node:fs';
 import { metricsOf } from '../dev-api/src/areas/activity-metrics';
 import { generateStreams, PLACES } from '../dev-api/src/seed/streams';
