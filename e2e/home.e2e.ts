@@ -171,7 +171,16 @@ describe('home tab', () => {
       await page.locator('page-sport-type-select ion-item.sport-type--1').click({ timeout: 10_000 });
       await form.locator('ion-title', { hasText: 'Neue Laufeinheit' }).waitFor({ timeout: 10_000 });
       await form.locator('.field-distance input').fill('8');
+      const created = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/mobile/v1/activities',
+      );
       await form.locator('ion-button.save-button').click();
+      // A new activity starts at the next full hour: in the last hour of a Sunday that is the next week's.
+      const start = DateTime.fromISO(
+        ((await created).postDataJSON() as { activity: { startDate: string } }).activity.startDate,
+      );
+      const week = DateTime.now().setZone('Europe/Berlin');
+      const inWeek = start >= week.startOf('week') && start <= week.endOf('week');
       // Back on the tab page: the week card counts it and the next-days card lists it, without a pull.
       await page.waitForFunction(
         (n) => {
@@ -179,7 +188,7 @@ describe('home tab', () => {
             document.querySelector('[data-card="week"] [data-chart="0"] .chart-count')?.textContent ?? '';
           return Number(text.trim().split(/\s/)[0]) === n;
         },
-        before + 1,
+        inWeek ? before + 1 : before,
         { timeout: 20_000 },
       );
       await card(page, 'next')
