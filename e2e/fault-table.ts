@@ -284,15 +284,22 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
       await h.clearFaults();
       await closeOverlays(page);
       const failure = page.locator(`${row.screen} app-load-state [role="alert"]`).first();
-      // the short client timeout of these runs can catch the retry on a busy machine too: a user taps again
+      // the short client timeout of these runs can catch the retry on a busy machine too: a user taps again;
+      // a reload of the app's own (an event of the session) can take the view away before the tap
       for (let attempt = 1; ; attempt++) {
-        await retry.click();
+        const tapped = await retry
+          .click({ timeout: 10_000 })
+          .then(() => true)
+          .catch(() => false);
         const gone = await failure
           .waitFor({ state: 'detached', timeout: 10_000 })
           .then(() => true)
           .catch(() => false);
         if (gone) break;
-        if (attempt === 3) throw new Error(`${row.name}: the failure view stays after ${attempt} retries`);
+        if (attempt === 3)
+          throw new Error(
+            `${row.name}: the failure view stays after ${attempt} retries${tapped ? '' : ' (its retry not tappable)'}`,
+          );
         await closeOverlays(page);
       }
     }
