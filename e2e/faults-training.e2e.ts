@@ -20,7 +20,7 @@ import {
   WriteFlow,
 } from './fault-table';
 import { Harness, startHarness, waitUntil } from './harness';
-import { openAt } from './screens';
+import { openAt, weighInNow } from './screens';
 
 const V1 = '/api/mobile/v1';
 /** The current week of Lena's plan (its eighth phase), as the seed names it. */
@@ -207,6 +207,7 @@ const FLOWS: WriteFlow[] = [
     method: 'DELETE',
     silent: true,
     async open(page, h) {
+      await weighInNow(h, await h.signIn());
       const week = `/training-plans/${PLANS.olympic}/training-phases/${CURRENT_WEEK}`;
       await openAt(h, page, week, `${MEASUREMENTS} >> nth=0`);
       measurements = await waitUntil(() => page.locator(MEASUREMENTS).count(), 'the day measurements');

@@ -1,6 +1,7 @@
 // Screen helpers the flows share: a signed-in phone page in a language and theme, opening a page
 // from its address, and screenshots.
 import { mkdirSync } from 'node:fs';
+import { DateTime } from 'luxon';
 import type { BrowserContext, FileChooser, Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { seedSearch } from '../dev-api/src/seed/search';
@@ -103,6 +104,26 @@ export async function openAt(
 }
 
 /** A screenshot once the fonts (and with them the icon glyphs) are drawn. */
+/**
+ * A weigh-in of the signed-in user made now, so the current week has a measurement at any hour: the
+ * seeded ones of a day show once their time has come, which an early Monday's week has none of.
+ */
+export async function weighInNow(h: Harness, who: SignedIn): Promise<void> {
+  const res = await h.api('/api/mobile/v1/bodycompositions', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      bodyComposition: {
+        weightInGrams: 68_400,
+        measurementDateTimeWithOffset: DateTime.now()
+          .setZone('Europe/Berlin')
+          .toISO({ suppressMilliseconds: true }),
+      },
+    }),
+  });
+  if (!res.ok) throw new Error(`weigh-in not stored: ${res.status}`);
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { SEED_PLAN_IDS } from '../dev-api/src/seed/training-plans';
 import { findLowContrast, LowContrast } from './contrast';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { LOOKS, shot, signedInPhone } from './screens';
+import { LOOKS, shot, signedInPhone, weighInNow } from './screens';
 
 const dashboard = (page: Page) => page.locator('page-overview-training');
 const weekCard = (page: Page) =>
@@ -82,6 +82,7 @@ describe('training phases, comments, zones and quotas', () => {
   });
 
   it('removes a measurement after the confirmation and reloads the week from its options', async () => {
+    await weighInNow(h, session);
     const { context, page } = await phone();
     try {
       await openThisWeek(h, page);

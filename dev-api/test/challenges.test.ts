@@ -80,16 +80,20 @@ describe('challenges', () => {
       );
       assert.equal(res.status, 200);
       const group = res.json.data.leaderboard.groups[0];
-      return { index: group.currentUserRowIndex as number, total: res.json.meta.totalCount as number };
+      const index = group.currentUserRowIndex as number;
+      const km = (row: number) => group.rows[row].items[3].value as number;
+      return { index, total: res.json.meta.totalCount as number, behind: km(0) - km(index) };
     };
     const before = await board();
     assert.equal(before.index, 1, 'second behind a club member at first');
-    const created = await s.call('POST', '/api/mobile/v1/activities', { token, body: doneRun(25) });
+    // the seeded runs of the day count once they are over: early in the day the gap is wider
+    const km = Math.max(25, Math.ceil(before.behind) + 1);
+    const created = await s.call('POST', '/api/mobile/v1/activities', { token, body: doneRun(km) });
     assert.equal(created.status, 201);
     assert.equal((await board()).index, 0);
     const detail = await get(`${PATH}/${SEED_CHALLENGE_IDS.december}?addPlayers=true`);
     assert.equal(detail.json.data.challenge.userRanking, 1);
-    // the 25 km alone are a sixth of the 150 km goal; the seeded runs of the day count only once they are over
+    // the new run alone is at least a sixth of the 150 km goal
     assert.ok(detail.json.data.challenge.playerLeaderboard.groups[0].rows[0].items[0].percentage > 16);
   });
 
