@@ -103,7 +103,6 @@ export async function openAt(
   ]);
 }
 
-/** A screenshot once the fonts (and with them the icon glyphs) are drawn. */
 /**
  * A weigh-in of the signed-in user made now, so the current week has a measurement at any hour: the
  * seeded ones of a day show once their time has come, which an early Monday's week has none of.
@@ -124,6 +123,7 @@ export async function weighInNow(h: Harness, who: SignedIn): Promise<void> {
   if (!res.ok) throw new Error(`weigh-in not stored: ${res.status}`);
 }
 
+/** A screenshot once the fonts (and with them the icon glyphs) are drawn. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -19,6 +19,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
+import { noteSessionOf, sessionEndedFor } from '../http/session-refusal';
 import { TokenService } from '../../auth/token.service';
 import { UserService } from './user.service';
 import { localKeyNamed } from '../storage/testing';
@@ -322,6 +323,7 @@ describe('UserService', () => {
 
     it('renews a token that expires within 48 hours once for two reads', async () => {
       const service = tokenSetup(47);
+      const old = local.getItem(localKeyNamed('id_token'));
       await firstValueFrom(service.current$);
       await firstValueFrom(service.current$);
       await settle();
@@ -329,6 +331,10 @@ describe('UserService', () => {
       http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } });
       await settle();
       expect(local.getItem(localKeyNamed('id_token'))).toBe(fresh);
+      // a read refused with the old token belongs to the same session: its failure is still said
+      const refused = { status: 401 };
+      noteSessionOf(refused, old);
+      expect(sessionEndedFor(refused, fresh)).toBe(false);
       expect(service.isFetchingToken).toBe(false);
       expect(published).toBe(1);
     });

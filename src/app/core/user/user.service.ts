@@ -19,6 +19,7 @@ import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { AuthHttp, AuthHttpOptions } from '../http/auth-http';
 import { RequestOptionsHelper } from '../http/request-options.helper';
+import { noteTokenRenewed } from '../http/session-refusal';
 import { Logger } from '../logger';
 import type { IdentityUser } from '../models/identity-user';
 import { JsonObject } from '../models/json';
@@ -275,6 +276,8 @@ export class UserService {
         Logger.warn('[UserService] token refresh failed', (error as { status?: unknown })?.status ?? '');
         return;
       }
+      // reads refused meanwhile were sent in this same session: they still say their failure
+      if (fresh) noteTokenRenewed(token, fresh);
       if (fresh) await this.session.saveJwt(fresh);
       else Logger.log('[UserService]', 'JWT could not be refreshed, show LoginForm Alert');
       this.isFetchingToken = false;
