@@ -19,6 +19,7 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { localeTag } from '../utils/locale-words';
 import { installDetachWatch } from './detach-watch';
 import { installRoundedBars } from './rounded-bars';
+import { installStripDrawing } from './strip-drawing';
 
 /**
  * Development builds only: after each draw the canvas names the colours its texts were drawn in
@@ -79,6 +80,7 @@ export function setUpCharts(): typeof Chart {
   );
   if (ENVIRONMENT.DEV_TOOLS) Chart.register(TEXT_COLOUR_PROBE);
   installRoundedBars();
+  installStripDrawing();
   installDetachWatch();
   return Chart;
 }
