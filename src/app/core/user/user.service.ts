@@ -276,10 +276,11 @@ export class UserService {
         Logger.warn('[UserService] token refresh failed', (error as { status?: unknown })?.status ?? '');
         return;
       }
-      // reads refused meanwhile were sent in this same session: they still say their failure
-      if (fresh) noteTokenRenewed(token, fresh);
-      if (fresh) await this.session.saveJwt(fresh);
-      else Logger.log('[UserService]', 'JWT could not be refreshed, show LoginForm Alert');
+      if (fresh) {
+        // reads refused meanwhile were sent in this same session: they still say their failure
+        noteTokenRenewed(token, fresh);
+        await this.session.saveJwt(fresh);
+      } else Logger.log('[UserService]', 'JWT could not be refreshed, show LoginForm Alert');
       this.isFetchingToken = false;
       this.events.publish(TOKEN_UPDATED);
     } catch (error) {
