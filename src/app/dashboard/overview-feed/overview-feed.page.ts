@@ -20,7 +20,6 @@ import { LoadStateComponent } from '../../ui/load-state/load-state.component';
 import { CommunityWidget } from '../widgets/community-widget/community-widget.component';
 import {
   CommunityFeedComponent,
-  FeedItem,
   FeedItemClick,
   FeedService,
   LinkClick,
@@ -111,6 +110,7 @@ export class OverviewFeedPage {
   async loadFeed(infinite: Control | null = null, force = false): Promise<void> {
     if (!infinite && !force) this.isLoading.set(true);
     const offset = this.offset;
+    const since = this.sender.mark();
     try {
       const page = await firstValueFrom(this.feeds.getMyFeed(offset, this.limit, force), {
         defaultValue: null,
@@ -123,10 +123,7 @@ export class OverviewFeedPage {
         this.feed.set({ ...(this.feed() ?? page.feed), items: [...shown, ...page.feed.items] });
       } else if (page) {
         // posts written before the feed opened, still on their way, stay on top
-        const pending = this.sender
-          .pendingFor(null)
-          .filter((p) => !page.feed.items.some((i: FeedItem) => !!i.tempKey && i.tempKey === p.tempKey));
-        this.feed.set({ ...page.feed, items: [...pending, ...page.feed.items] });
+        this.feed.set({ ...page.feed, items: this.sender.withPending(page.feed.items, null, since) });
       }
     } catch (error) {
       // a failed page is asked for again by the next scroll, so no page of the feed is skipped

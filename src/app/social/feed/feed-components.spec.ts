@@ -70,6 +70,76 @@ describe('posts on their way', () => {
     sender.discard(kept!);
     expect(sender.pendingFor(isar)).toEqual([]);
   });
+
+  describe('a list read or handed over while a post was on its way is brought up to date', () => {
+    const read = [fromApiFeedItem({ identifier: 'old', text: 'Alt' })];
+    const cases: {
+      name: string;
+      settle: () => Promise<void>;
+      /** The texts and states `latest` gives for a list that still holds the post as sent. */
+      latest: string[];
+      /** The same for a list read before the post was written. */
+      before: string[];
+    }[] = [
+      {
+        name: 'still on its way',
+        settle: async () => undefined,
+        latest: ['Lauftreff temp', 'Alt old'],
+        before: ['Lauftreff temp', 'Alt old'],
+      },
+      {
+        name: 'not sent',
+        settle: async () => answer.error(new Error('offline')),
+        latest: ['Lauftreff failed', 'Alt old'],
+        before: ['Lauftreff failed', 'Alt old'],
+      },
+      {
+        name: 'stored',
+        settle: async () => {
+          answer.next(fromApiFeedItem({ identifier: 's1', text: 'Lauftreff' }));
+          answer.complete();
+        },
+        latest: ['Lauftreff s1', 'Alt old'],
+        before: ['Lauftreff s1', 'Alt old'],
+      },
+      {
+        name: 'not sent, then discarded',
+        settle: async () => {
+          answer.error(new Error('offline'));
+          await Promise.resolve();
+          sender.discard(sender.pendingFor(isar)[0]!);
+        },
+        latest: ['Alt old'],
+        before: ['Alt old'],
+      },
+    ];
+    const show = (list: FeedItem[]) => list.map((p) => `${p.text} ${p.sendFailed ? 'failed' : p.identifier}`);
+
+    for (const c of cases) {
+      it(c.name, async () => {
+        const since = sender.mark();
+        const sent = sender.create(fromApiFeedItem({ text: 'Lauftreff' }), { text: 'Lauftreff' }, isar);
+        const handed = [...sender.pendingFor(isar), ...read];
+        await c.settle();
+        await Promise.race([sent, new Promise((r) => setTimeout(r, 10))]);
+        expect(show(sender.latest(handed))).toEqual(c.latest);
+        expect(show(sender.withPending(read, isar, since))).toEqual(c.before);
+        // a read begun after the answer was in has the stored post itself, once
+        expect(show(sender.withPending(read, isar))).toEqual(c.before.filter((t) => !t.endsWith('s1')));
+        expect(sender.withPending(read, { identifier: 'c2' }, since)).toEqual(read);
+      });
+    }
+
+    it('a stored post the read brought as well is shown once', async () => {
+      const since = sender.mark();
+      const sent = sender.create(fromApiFeedItem({ text: 'Lauftreff' }), { text: 'Lauftreff' }, isar);
+      answer.next(fromApiFeedItem({ identifier: 's1', text: 'Lauftreff' }));
+      answer.complete();
+      await sent;
+      const withIt = [fromApiFeedItem({ identifier: 's1', text: 'Lauftreff' }), ...read];
+      expect(show(sender.withPending(withIt, isar, since))).toEqual(['Lauftreff s1', 'Alt old']);
+    });
+  });
 });
 
 describe('photo wall layout', () => {

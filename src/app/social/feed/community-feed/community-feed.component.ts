@@ -109,6 +109,8 @@ export class CommunityFeedComponent {
   readonly feedItemClickable = input(true);
   readonly forceReload = input(false);
   readonly respectPinning = input(true);
+  /** A list handed over by its host also shows the posts on their way or not sent (the host's own kind). */
+  readonly showPending = input(false);
   /** Accepted from the hosts; the list is always newest first. */
   readonly orderBy = input('-timeCreated');
   /** Accepted from the hosts; no effect. */
@@ -166,7 +168,12 @@ export class CommunityFeedComponent {
       untracked(() => {
         // a feed this list does not load itself is shown as its host hands it over, each time
         if (!given?.items || (this.loadFeedItems() && this.posts().length)) return;
-        this.posts.set(given.items);
+        // the host's list may be older than what was sent since, and this list heard nothing before it was
+        this.posts.set(
+          this.showPending()
+            ? this.sender.withPending(given.items, this.community())
+            : this.sender.latest(given.items),
+        );
         this.countItems.set(given.countItems ?? given.items.length);
       });
     });
@@ -239,6 +246,7 @@ export class CommunityFeedComponent {
     }
     const held = this.posts().length;
     const window = infinite ? nextWindow(held) : quiet ? reloadWindow(held) : { offset: 0, limit: PAGE_SIZE };
+    const since = this.sender.mark();
     const request = this.request(window.offset, window.limit, this.force || !!infinite || quiet);
     if (!request) return;
     if (!infinite && !(quiet && this.load.ready())) this.load.start();
@@ -250,11 +258,8 @@ export class CommunityFeedComponent {
         if (!items.length && infinite.disabled !== undefined) infinite.disabled = true;
       } else if (page) {
         // posts written before this list opened, still on their way or not sent, stay on top
-        const pending = this.sender
-          .pendingFor(this.community())
-          .filter((p) => !items.some((i) => i.tempKey && i.tempKey === p.tempKey));
         if (!quiet) this.windowing.reset();
-        this.posts.set([...pending, ...items]);
+        this.posts.set(this.sender.withPending(items, this.community(), since));
         this.keepOnOwner(page.feed);
       }
       if (page) this.countItems.set(page.feed.countItems ?? this.posts().length);

@@ -20,6 +20,17 @@ interface Pending {
   community: Json;
 }
 
+interface Settled {
+  /** The stored post (with its `tempKey`), or null once discarded. */
+  post: FeedItem | null;
+  community: Json;
+  /** Its number in the order of settling, for `mark`. */
+  at: number;
+}
+
+const belongs = (community: Json, own: Json) =>
+  !community?.identifier || !own?.identifier || own.identifier === community.identifier;
+
 /**
  * Sends new posts in the background: the post shows at once as a temporary post; the stored post
  * takes its place. A failed post stays in the lists with its text, marked, and can be sent again.
@@ -33,18 +44,58 @@ export class PostSenderService {
   private readonly failed = new Map<string, Pending>();
   /** Posts on their way or not sent, newest first, for lists that open after they were written. */
   private readonly shown = new Map<string, { post: FeedItem; community: Json }>();
+  /**
+   * What became of the posts sent before: a list read or handed over while one was on its way may hold it
+   * as it was then, and a list that comes into being after the answer has heard no event of it.
+   */
+  private readonly settled = new Map<string, Settled>();
+  private settledCount = 0;
 
   /** The posts on their way or not sent that belong in a list of that community (all without one). */
   pendingFor(community: Json): FeedItem[] {
     return [...this.shown.values()]
-      .filter(
-        (e) =>
-          !community?.identifier ||
-          !e.community?.identifier ||
-          e.community.identifier === community.identifier,
-      )
+      .filter((e) => belongs(community, e.community))
       .map((e) => e.post)
       .reverse();
+  }
+
+  /** Where the settling stands now; taken before a read, for `withPending`. */
+  mark(): number {
+    return this.settledCount;
+  }
+
+  /** The list with each post that was on its way in its latest version (not sent, stored); a discarded one left out. */
+  latest(items: readonly FeedItem[]): FeedItem[] {
+    const out: FeedItem[] = [];
+    for (const post of items) {
+      const key = post.tempKey;
+      if (!key || post.identifier !== TEMP_ID) out.push(post);
+      else {
+        const now = this.shown.get(key)?.post ?? this.settled.get(key)?.post;
+        if (now !== null) out.push(now ?? post);
+      }
+    }
+    return out;
+  }
+
+  /**
+   * A list of that community as a read (begun at `since`, from `mark`) brought it, brought up to date: the
+   * posts in their latest version, the ones on their way or not sent on top, and the ones stored since
+   * the read began, which it may have missed.
+   */
+  withPending(items: readonly FeedItem[], community: Json, since = this.mark()): FeedItem[] {
+    const list = this.latest(items);
+    const has = (p: FeedItem) =>
+      list.some(
+        (i) =>
+          (!!p.tempKey && i.tempKey === p.tempKey) ||
+          (p.identifier !== TEMP_ID && i.identifier === p.identifier),
+      );
+    const stored = [...this.settled.values()]
+      .filter((e) => e.at > since && !!e.post && belongs(community, e.community))
+      .map((e) => e.post!)
+      .reverse();
+    return [...[...this.pendingFor(community), ...stored].filter((p) => !has(p)), ...list];
   }
 
   /** Shows the temporary post and sends it; resolves once the answer is in. */
@@ -75,8 +126,10 @@ export class PostSenderService {
   /** Forgets a failed post; the lists drop it. */
   discard(post: FeedItem): void {
     if (post.tempKey) {
+      const community = this.failed.get(post.tempKey)?.community ?? null;
       this.failed.delete(post.tempKey);
       this.shown.delete(post.tempKey);
+      this.settle(post.tempKey, null, community);
     }
     this.events.publish(FEED_ITEM_ERROR_REMOVE, { feedItem: post });
   }
@@ -104,11 +157,11 @@ export class PostSenderService {
       await this.feeds.dropCachedPages(pending.community);
       this.failed.delete(key);
       this.shown.delete(key);
-      if (stored)
-        this.events.publish(FEED_ITEM_UPDATED, {
-          feedItem: { ...stored, tempKey: key },
-          community: pending.community,
-        });
+      if (stored) {
+        const post: FeedItem = { ...stored, tempKey: key };
+        this.settle(key, post, pending.community);
+        this.events.publish(FEED_ITEM_UPDATED, { feedItem: post, community: pending.community });
+      }
     } catch (error) {
       this.failed.set(key, pending);
       const failed: FeedItem = { ...temp, sendFailed: true, sendError: this.alerts.errorText(error) };
@@ -116,5 +169,9 @@ export class PostSenderService {
       this.events.publish(FEED_ITEM_UPDATED, { feedItem: failed, community: pending.community });
       void this.alerts.showErrorToast(this.alerts.errorText(error));
     }
+  }
+
+  private settle(key: string, post: FeedItem | null, community: Json): void {
+    this.settled.set(key, { post, community, at: ++this.settledCount });
   }
 }
