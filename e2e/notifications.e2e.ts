@@ -82,7 +82,8 @@ describe('notifications at phone size', () => {
       await page.locator('page-overview-card .notifications-button').click();
       const items = page.locator('page-notifications .notifications__item');
       await items.first().waitFor({ timeout: 15_000 });
-      assert.equal(await items.count(), 10);
+      // the first page; a screen its rows do not fill yet while they are laid out reads the next one too
+      await waitUntil(async () => (await items.count()) >= 10, 'the first page listed');
       // the back end's markup in a body is rendered, not shown as text
       const body = page.locator('page-notifications .notifications__body', { hasText: 'Intervalle' });
       assert.equal(await body.innerText(), 'Intervalle 6 × 800 m\n\nBitte vorher gut einlaufen.');
