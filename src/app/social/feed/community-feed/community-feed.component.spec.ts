@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { Events } from '../../../core/events/events';
 import { FeedItem, fromApiFeedItem } from '../models/feed-item';
 import { PostFeed } from '../models/feed';
 import { FeedItemService } from '../services/feed-item.service';
@@ -48,7 +47,6 @@ describe('a feed list that comes into being after a post was sent', () => {
       set: { imports: [TranslatePipe], schemas: [NO_ERRORS_SCHEMA] },
     });
     sender = TestBed.inject(PostSenderService);
-    TestBed.inject(Events);
   });
 
   /** The host read its list (`read`), then the post's answer came, then the list was drawn. */

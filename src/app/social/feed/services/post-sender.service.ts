@@ -8,6 +8,7 @@ import {
   FEED_ITEM_UPDATED,
 } from '../../../core/events/app-event-defs';
 import { Json, JsonObject } from '../../../core/models/json';
+import { belongsHere } from '../community-feed/feed-rules';
 import { FeedItem, TEMP_ID } from '../models/feed-item';
 import { FeedItemService } from './feed-item.service';
 import { FeedService } from './feed.service';
@@ -27,9 +28,6 @@ interface Settled {
   /** Its number in the order of settling, for `mark`. */
   at: number;
 }
-
-const belongs = (community: Json, own: Json) =>
-  !community?.identifier || !own?.identifier || own.identifier === community.identifier;
 
 /**
  * Sends new posts in the background: the post shows at once as a temporary post; the stored post
@@ -54,7 +52,7 @@ export class PostSenderService {
   /** The posts on their way or not sent that belong in a list of that community (all without one). */
   pendingFor(community: Json): FeedItem[] {
     return [...this.shown.values()]
-      .filter((e) => belongs(community, e.community))
+      .filter((e) => belongsHere(community, e.community))
       .map((e) => e.post)
       .reverse();
   }
@@ -92,7 +90,7 @@ export class PostSenderService {
           (p.identifier !== TEMP_ID && i.identifier === p.identifier),
       );
     const stored = [...this.settled.values()]
-      .filter((e) => e.at > since && !!e.post && belongs(community, e.community))
+      .filter((e) => e.at > since && !!e.post && belongsHere(community, e.community))
       .map((e) => e.post!)
       .reverse();
     return [...[...this.pendingFor(community), ...stored].filter((p) => !has(p)), ...list];
